@@ -1,0 +1,6 @@
+import { View } from 'react-native';
+
+/** The application root. */
+export function App() {
+  return <View style={{ flex: 1 }} />;
+}

@@ -1,0 +1,53 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type { ReactNode } from 'react';
+
+import type { Notifier } from '../utils/safe_notifier';
+import type { Dependencies } from './dependencies';
+import type { ViewModelPool } from './view_model_pool';
+
+const DependenciesContext = createContext<Dependencies | undefined>(undefined);
+
+export function DependenciesProvider({ value, children }: { value: Dependencies; children: ReactNode }) {
+  return <DependenciesContext.Provider value={value}>{children}</DependenciesContext.Provider>;
+}
+
+export function useDependencies(): Dependencies {
+  const dependencies = useContext(DependenciesContext);
+  if (!dependencies) throw new Error('useDependencies must be used inside DependenciesProvider');
+  return dependencies;
+}
+
+/** Re-renders the caller whenever `notifier` notifies. */
+export function useListenable(notifier: Notifier | undefined): void {
+  const version = useRef(0);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!notifier) return () => {};
+      return notifier.subscribe(() => {
+        version.current += 1;
+        onChange();
+      });
+    },
+    [notifier],
+  );
+  useSyncExternalStore(subscribe, () => version.current);
+}
+
+/** Holds the pool's view model for `key` while the calling screen is shown, and re-renders on its changes. */
+export function useViewModel<K extends string, V extends Notifier>(pool: ViewModelPool<K, V>, key: K): V {
+  const viewModel = useMemo(() => pool.obtain(key), [pool, key]);
+  useEffect(() => {
+    pool.retain(key, viewModel);
+    return () => pool.release(key, viewModel);
+  }, [pool, key, viewModel]);
+  useListenable(viewModel);
+  return viewModel;
+}

@@ -1,0 +1,62 @@
+import { Notifier } from '../../utils/safe_notifier';
+import type { PreferencesService } from '../services/preferences_service';
+
+export type ThemeMode = 'system' | 'light' | 'dark';
+
+/** The four settings with their meaning, defaults and normalisation; tells listeners after each write. */
+export class SettingsRepository extends Notifier {
+  constructor(
+    private readonly preferences: PreferencesService,
+    readonly defaultServerUrl: string,
+  ) {
+    super();
+  }
+
+  get serverUrl(): string {
+    return this.preferences.getString('server_url') ?? this.defaultServerUrl;
+  }
+
+  async setServerUrl(url: string): Promise<void> {
+    const normalised = normaliseServerUrl(url);
+    await this.preferences.setString('server_url', normalised === '' ? undefined : normalised);
+    this.notifyListeners();
+  }
+
+  /** A language code alone, or undefined to follow the device. */
+  get locale(): string | undefined {
+    return this.preferences.getString('locale');
+  }
+
+  async setLocale(locale: string | undefined): Promise<void> {
+    await this.preferences.setString('locale', locale === undefined ? undefined : languageCode(locale));
+    this.notifyListeners();
+  }
+
+  get themeMode(): ThemeMode {
+    const stored = this.preferences.getString('theme_mode');
+    return stored === 'light' || stored === 'dark' ? stored : 'system';
+  }
+
+  async setThemeMode(mode: ThemeMode): Promise<void> {
+    await this.preferences.setString('theme_mode', mode === 'system' ? undefined : mode);
+    this.notifyListeners();
+  }
+
+  get appLock(): boolean {
+    return this.preferences.getBool('app_lock') ?? false;
+  }
+
+  async setAppLock(on: boolean): Promise<void> {
+    await this.preferences.setBool('app_lock', on);
+    this.notifyListeners();
+  }
+}
+
+export function normaliseServerUrl(url: string): string {
+  return url.trim().replace(/\/+$/, '');
+}
+
+/** "en-GB" and "en_GB" both give "en". */
+export function languageCode(locale: string): string {
+  return locale.split(/[-_]/)[0]!.toLowerCase();
+}

@@ -1,0 +1,33 @@
+import 'react-native-gesture-handler';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+
+import { App } from './app';
+import { Dependencies } from './config/dependencies';
+import { DependenciesProvider } from './config/dependencies_context';
+import { registerFontLicenses } from './config/licenses';
+import { PreferencesService } from './data/services/preferences_service';
+
+/** Start-up: licences, then the preferences, then the container, then the root. */
+export function main(): void {
+  registerFontLicenses();
+  const ready = PreferencesService.create().then((preferences) => new Dependencies({ preferences }));
+  registerRootComponent(() => <Root ready={ready} />);
+}
+
+function Root({ ready }: { ready: Promise<Dependencies> }) {
+  const [dependencies, setDependencies] = useState<Dependencies>();
+  useEffect(() => {
+    let isShown = true;
+    void ready.then((value) => isShown && setDependencies(value));
+    return () => {
+      isShown = false;
+    };
+  }, [ready]);
+  if (!dependencies) return null;
+  return (
+    <DependenciesProvider value={dependencies}>
+      <App />
+    </DependenciesProvider>
+  );
+}

@@ -1,0 +1,55 @@
+import { Notifier } from './safe_notifier';
+import type { Result } from './result';
+
+/** A view-model action a screen watches through `running` and `result`; a second `execute` while running is ignored. */
+abstract class Command<T> extends Notifier {
+  private isRunning = false;
+  private lastResult: Result<T> | undefined;
+
+  get running(): boolean {
+    return this.isRunning;
+  }
+
+  get result(): Result<T> | undefined {
+    return this.lastResult;
+  }
+
+  protected async run(action: () => Promise<Result<T>>): Promise<Result<T> | undefined> {
+    if (this.isRunning) return undefined;
+    this.isRunning = true;
+    this.lastResult = undefined;
+    this.notifyListeners();
+    let outcome: Result<T>;
+    try {
+      outcome = await action();
+    } catch (fault) {
+      this.isRunning = false;
+      this.notifyListeners();
+      throw fault;
+    }
+    this.lastResult = outcome;
+    this.isRunning = false;
+    this.notifyListeners();
+    return outcome;
+  }
+}
+
+export class Command0<T> extends Command<T> {
+  constructor(private readonly action: () => Promise<Result<T>>) {
+    super();
+  }
+
+  execute(): Promise<Result<T> | undefined> {
+    return this.run(this.action);
+  }
+}
+
+export class Command1<T, A> extends Command<T> {
+  constructor(private readonly action: (argument: A) => Promise<Result<T>>) {
+    super();
+  }
+
+  execute(argument: A): Promise<Result<T> | undefined> {
+    return this.run(() => this.action(argument));
+  }
+}

@@ -1,0 +1,49 @@
+export type Listener = () => void;
+
+/** A plain listener-notifier; listeners are told without arguments and read current values. */
+export class Notifier {
+  private listeners: Listener[] = [];
+
+  addListener(listener: Listener): void {
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  /** Subscribes and returns the matching unsubscribe, the shape `useSyncExternalStore` wants. */
+  subscribe = (listener: Listener): (() => void) => {
+    this.addListener(listener);
+    return () => this.removeListener(listener);
+  };
+
+  protected notifyListeners(): void {
+    // A listener may remove itself while being told.
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.listeners = [];
+  }
+}
+
+/** A notifier that stays quiet once disposed, so late replies after a screen has gone do no harm. */
+export class SafeNotifier extends Notifier {
+  private disposed = false;
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  protected override notifyListeners(): void {
+    if (this.disposed) return;
+    super.notifyListeners();
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    super.dispose();
+  }
+}
