@@ -1,0 +1,53 @@
+import {
+  Contact,
+  DeliverablePayload,
+  HiddenPayload,
+  OfferPayload,
+  PriceLine,
+  UnknownPayload,
+  copyWith,
+  display,
+  oneOffTotal,
+  toJson,
+} from './payload';
+
+const line = (key: string, amount: number, flags: Partial<PriceLine> = {}) =>
+  PriceLine({ key, label: key, amount, monthly: false, optional: false, ...flags });
+
+const offer = (prices: PriceLine[]) => OfferPayload({ client: Contact(), title: 'T', summary: 'S', prices, currency: 'EUR' });
+
+test.each<[string, Contact, string]>([
+  ['name and company', Contact({ name: 'Ona', company: 'Acme', email: 'o@a.lt' }), 'Ona · Acme'],
+  ['company only', Contact({ company: 'Acme' }), 'Acme'],
+  ['an empty name', Contact({ name: '', company: 'Acme' }), 'Acme'],
+  ['neither', Contact(), ''],
+])('display of a contact with %s', (_, contact, expected) => {
+  expect(display(contact)).toBe(expected);
+});
+
+test('the one-off total leaves out monthly and optional lines', () => {
+  expect(oneOffTotal(offer([]))).toBe(0);
+  expect(
+    oneOffTotal(offer([line('a', 1200.5), line('b', 90, { monthly: true }), line('c', 300, { optional: true }), line('d', 10)])),
+  ).toBe(1210.5);
+});
+
+test('toJson of a hidden payload is an empty object, of an unknown one its raw object', () => {
+  expect(toJson(HiddenPayload())).toEqual({});
+  const raw = { a: 1, nested: { b: [true, null] } };
+  expect(toJson(UnknownPayload({ raw }))).toEqual(raw);
+});
+
+test('toJson of a deliverable writes its message only when it has one', () => {
+  const raw = { title: 'T', url: 'u', message: 'old', extra: 1 };
+  const deliverable = DeliverablePayload({ title: 'T', url: 'u', raw });
+  expect(toJson(deliverable)).toEqual(raw);
+  expect(toJson(copyWith(deliverable, { message: 'new' }))).toEqual({ ...raw, message: 'new' });
+});
+
+test('an edited copy keeps its variant and freezes replaced lists', () => {
+  const edited = copyWith(offer([line('a', 1)]), { prices: [line('a', 2)] });
+  expect(edited.variant).toBe('offer');
+  expect(Object.isFrozen(edited.prices)).toBe(true);
+  expect(oneOffTotal(edited)).toBe(2);
+});
