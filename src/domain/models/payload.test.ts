@@ -51,3 +51,10 @@ test('an edited copy keeps its variant and freezes replaced lists', () => {
   expect(Object.isFrozen(edited.prices)).toBe(true);
   expect(oneOffTotal(edited)).toBe(2);
 });
+
+test('a raw "__proto__" member stays a plain member', () => {
+  const raw = JSON.parse('{"__proto__": {"polluted": true}, "text": "Hi"}') as { text: string };
+  const payload = UnknownPayload({ raw });
+  expect(Object.getPrototypeOf(payload.raw)).toBe(Object.prototype);
+  expect(Object.keys(payload.raw)).toEqual(['__proto__', 'text']);
+});

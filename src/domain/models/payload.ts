@@ -11,9 +11,8 @@ export function frozenList<T>(list: readonly T[]): readonly T[] {
 
 /** A deep, frozen copy of a JSON object. */
 export function frozenMap(map: JsonMap): JsonMap {
-  const copy: Record<string, JsonValue> = {};
-  for (const [key, value] of Object.entries(map)) copy[key] = frozenValue(value);
-  return Object.freeze(copy);
+  // fromEntries defines own properties, so a "__proto__" key stays a plain key.
+  return Object.freeze(Object.fromEntries(Object.entries(map).map(([key, value]) => [key, frozenValue(value)])));
 }
 
 function frozenValue(value: JsonValue): JsonValue {
