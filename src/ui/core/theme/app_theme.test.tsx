@@ -1,0 +1,44 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppPalette, ThemeProvider, useAppTheme } from './app_theme';
+import type { Brightness } from './app_theme';
+
+function Probe() {
+  const { palette, isDark } = useAppTheme();
+  return <Text testID="probe">{`${isDark}:${palette.background}`}</Text>;
+}
+
+const app = (brightness: Brightness) => (
+  <ThemeProvider brightness={brightness}>
+    <Probe />
+  </ThemeProvider>
+);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a change of brightness moves the palette over 200 ms instead of jumping', async () => {
+  const screen = await render(app('light'));
+  const background = () => Number(String(screen.getByTestId('probe').props.children).split(':')[1]);
+  expect(background()).toBe(AppPalette.light.background);
+
+  await screen.rerender(app('dark'));
+  await act(async () => {
+    jest.advanceTimersByTime(100);
+  });
+  const midway = background();
+  expect(midway).not.toBe(AppPalette.light.background);
+  expect(midway).not.toBe(AppPalette.dark.background);
+
+  await act(async () => {
+    jest.advanceTimersByTime(150);
+  });
+  expect(background()).toBe(AppPalette.dark.background);
+  expect(screen.getByTestId('probe').props.children).toMatch(/^true:/);
+});
+
+test('outside a provider the light palette is there', async () => {
+  const screen = await render(<Probe />);
+  expect(screen.getByTestId('probe').props.children).toBe(`false:${AppPalette.light.background}`);
+});
