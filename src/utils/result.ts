@@ -12,10 +12,8 @@ export class Ok<T> {
 }
 
 /** The failure case; named `Err` so it does not shadow the language's own `Error`. */
-export class Err<T> {
-  // Phantom member keeps `Err<A>` and `Err<B>` apart for the type checker.
-  declare private readonly _type?: T;
-
+// The type parameter only pairs it with `Ok<T>`; a failure passes on unchanged into any other result type.
+export class Err<_T = unknown> {
   constructor(readonly error: AppException) {}
 
   toString(): string {
@@ -26,10 +24,10 @@ export class Err<T> {
 /** The constant success of operations that return nothing. */
 export const okVoid: Ok<void> = new Ok<void>(undefined);
 
+// Types are erased at run time: the log text names what the value shows of itself.
 function typeName(value: unknown): string {
   if (value === undefined || value === null) return 'void';
+  if (typeof value !== 'object') return typeof value;
   if (Array.isArray(value)) return 'List';
-  const proto: unknown = Object.getPrototypeOf(value);
-  const ctor = (proto as { constructor?: { name?: string } } | null)?.constructor?.name;
-  return ctor && ctor !== 'Object' ? ctor : typeof value;
+  return (value as { constructor?: { name?: string } }).constructor?.name ?? 'Object';
 }

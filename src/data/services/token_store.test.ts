@@ -1,0 +1,52 @@
+import type { SecureStorage } from './secure_storage';
+import { TokenStore } from './token_store';
+
+function storage(initial: Record<string, string> = {}) {
+  const data = new Map(Object.entries(initial));
+  let finishDeletes!: () => void;
+  const deletesMayFinish = new Promise<void>((resolve) => (finishDeletes = resolve));
+  const store: SecureStorage = {
+    getItem: jest.fn(async (key: string) => data.get(key)),
+    setItem: jest.fn(async (key: string, value: string) => void data.set(key, value)),
+    // Deletions wait until the test lets them finish.
+    deleteItem: jest.fn(async (key: string) => {
+      await deletesMayFinish;
+      data.delete(key);
+    }),
+  };
+  return { store, data, finishDeletes };
+}
+
+describe('TokenStore', () => {
+  test('an empty store is read once however many reads follow', async () => {
+    const { store } = storage();
+    const tokens = new TokenStore(store);
+    await Promise.all([tokens.accessToken(), tokens.refreshToken(), tokens.accessToken()]);
+    expect(await tokens.accessToken()).toBeUndefined();
+    expect(await tokens.refreshToken()).toBeUndefined();
+    expect(store.getItem).toHaveBeenCalledTimes(2);
+  });
+
+  test('clear takes effect before the deletions finish', async () => {
+    const { store, finishDeletes } = storage({ 'orv.access_token': 'a', 'orv.refresh_token': 'r' });
+    const tokens = new TokenStore(store);
+    expect(await tokens.accessToken()).toBe('a');
+    const clearing = tokens.clear();
+    expect(await tokens.accessToken()).toBeUndefined();
+    expect(await tokens.refreshToken()).toBeUndefined();
+    finishDeletes();
+    await clearing;
+    expect(store.deleteItem).toHaveBeenCalledWith('orv.refresh_token');
+  });
+
+  test('after save the next read needs no store read, and a save during the first load wins', async () => {
+    const { store, data } = storage({ 'orv.access_token': 'old', 'orv.refresh_token': 'old-r' });
+    const tokens = new TokenStore(store);
+    const firstRead = tokens.accessToken();
+    await tokens.save('new', 'new-r');
+    await firstRead;
+    expect(await tokens.accessToken()).toBe('new');
+    expect(await tokens.refreshToken()).toBe('new-r');
+    expect(data.get('orv.refresh_token')).toBe('new-r');
+  });
+});
