@@ -13,6 +13,7 @@ export class Ok<T> {
 
 /** The failure case; named `Err` so it does not shadow the language's own `Error`. */
 // The type parameter only pairs it with `Ok<T>`; a failure passes on unchanged into any other result type.
+// eslint-disable-next-line @typescript-eslint/no-unused-vars
 export class Err<_T = unknown> {
   constructor(readonly error: AppException) {}
 
