@@ -1,0 +1,51 @@
+import { Command0 } from '../../../utils/command';
+import type { Result } from '../../../utils/result';
+import { SafeNotifier } from '../../../utils/safe_notifier';
+import type { Listener } from '../../../utils/safe_notifier';
+
+/** Something that tells its listeners of a change, such as the item repository's change counter. */
+export type Listenable = {
+  addListener(listener: Listener): void;
+  removeListener(listener: Listener): void;
+};
+
+/** What every loading view model needs of the item repository. */
+export type ChangeSource = { readonly changes: Listenable };
+
+/**
+ * Base of the view models that load what their screen shows: a `load` command and a reaction to the item
+ * repository's change announcements. Fields stay undefined until the first successful load.
+ *
+ * A subclass calls `start()` as the last step of its constructor, once its own fields are set, because the
+ * first load runs synchronously up to its first await.
+ */
+export abstract class LoadingViewModel<T> extends SafeNotifier {
+  readonly load: Command0<T>;
+
+  private readonly changes: Listenable;
+  private readonly changed: Listener = () => this.onChanged();
+
+  constructor(items: ChangeSource) {
+    super();
+    this.load = new Command0(() => this.loadNow());
+    this.changes = items.changes;
+    this.changes.addListener(this.changed);
+  }
+
+  /** The action of `load`; a quiet refresh may call it directly to keep progress and failures off the screen. */
+  protected abstract loadNow(): Promise<Result<T>>;
+
+  /** The reaction to a change announcement: by default a reload, ignored while one runs. */
+  protected onChanged(): void {
+    void this.load.execute();
+  }
+
+  protected start(): void {
+    void this.load.execute();
+  }
+
+  override dispose(): void {
+    this.changes.removeListener(this.changed);
+    super.dispose();
+  }
+}

@@ -1,0 +1,100 @@
+import type { ThemeMode } from '../../../data/repositories/settings_repository';
+import type { BiometricOutcome } from '../../../data/services/biometric_service';
+import type { Session } from '../../../domain/models/session';
+import { Ok } from '../../../utils/result';
+import { Notifier } from '../../../utils/safe_notifier';
+import { SettingsViewModel } from './settings_view_model';
+
+const ada = { userId: 'u1', name: 'Ada Lovelace', email: 'ada@example.test', organizationName: 'Acme', role: 'owner' } as Session;
+
+class FakeSettings extends Notifier {
+  locale: string | undefined = undefined;
+  themeMode: ThemeMode = 'system';
+  appLock = false;
+
+  async setLocale(locale: string | undefined) {
+    this.locale = locale;
+    this.notifyListeners();
+  }
+
+  async setThemeMode(mode: ThemeMode) {
+    this.themeMode = mode;
+    this.notifyListeners();
+  }
+
+  async setAppLock(on: boolean) {
+    this.appLock = on;
+    this.notifyListeners();
+  }
+}
+
+class FakeAuth extends Notifier {
+  session: Session | undefined = ada;
+  signOuts = 0;
+
+  async signOut() {
+    this.signOuts++;
+    this.session = undefined;
+    this.notifyListeners();
+  }
+}
+
+function setUp(outcome: BiometricOutcome = 'confirmed') {
+  const settings = new FakeSettings();
+  const auth = new FakeAuth();
+  const reasons: string[] = [];
+  const biometrics = {
+    confirm: (reason: string) => {
+      reasons.push(reason);
+      return Promise.resolve(outcome);
+    },
+  };
+  const viewModel = new SettingsViewModel(auth, settings, biometrics);
+  let notified = 0;
+  viewModel.addListener(() => notified++);
+  return { viewModel, settings, auth, reasons, notified: () => notified };
+}
+
+test.each<[BiometricOutcome, boolean]>([
+  ['confirmed', true],
+  ['denied', false],
+  ['unavailable', false],
+])('turning the app lock on with the prompt %s gives %s', async (outcome, made) => {
+  const { viewModel, reasons } = setUp(outcome);
+  expect(await viewModel.setAppLock(true)).toBe(made);
+  expect(viewModel.appLock).toBe(made);
+  expect(reasons).toEqual(['Face ID / Touch ID']);
+});
+
+test('turning the app lock off asks nothing', async () => {
+  const { viewModel, settings, reasons } = setUp('denied');
+  settings.appLock = true;
+  expect(await viewModel.setAppLock(false)).toBe(true);
+  expect(viewModel.appLock).toBe(false);
+  expect(reasons).toEqual([]);
+});
+
+test('a theme change notifies once through the settings', async () => {
+  const { viewModel, notified } = setUp();
+  await viewModel.setThemeMode('dark');
+  expect(viewModel.themeMode).toBe('dark');
+  expect(notified()).toBe(1);
+});
+
+test('signing out notifies through the session owner and yields Ok', async () => {
+  const { viewModel, auth } = setUp();
+  let sessionSeen: Session | undefined = ada;
+  viewModel.addListener(() => (sessionSeen = viewModel.session));
+  const result = await viewModel.signOut.execute();
+  expect(result).toBeInstanceOf(Ok);
+  expect(auth.signOuts).toBe(1);
+  expect(sessionSeen).toBeUndefined();
+});
+
+test('after dispose neither source reaches the view model', async () => {
+  const { viewModel, notified } = setUp();
+  viewModel.dispose();
+  await viewModel.setLocale('lt');
+  await viewModel.signOut.execute();
+  expect(notified()).toBe(0);
+});

@@ -1,0 +1,76 @@
+import type { AuthRepository } from '../../../data/repositories/auth_repository';
+import type { SettingsRepository, ThemeMode } from '../../../data/repositories/settings_repository';
+import type { BiometricService } from '../../../data/services/biometric_service';
+import type { Session } from '../../../domain/models/session';
+import { Command0 } from '../../../utils/command';
+import { okVoid } from '../../../utils/result';
+import type { Result } from '../../../utils/result';
+import { SafeNotifier } from '../../../utils/safe_notifier';
+
+/** Shown by the device's prompt when the app lock is switched on; the same in every language. */
+export const appLockReason = 'Face ID / Touch ID';
+
+type Watchable = 'addListener' | 'removeListener';
+
+/** The signed-in identity, language, theme and app lock, and sign-out. */
+export class SettingsViewModel extends SafeNotifier {
+  readonly signOut: Command0<void>;
+
+  private readonly relay = (): void => this.notifyListeners();
+
+  constructor(
+    private readonly auth: Pick<AuthRepository, 'session' | 'signOut' | Watchable>,
+    private readonly settings: Pick<
+      SettingsRepository,
+      'locale' | 'setLocale' | 'themeMode' | 'setThemeMode' | 'appLock' | 'setAppLock' | Watchable
+    >,
+    private readonly biometrics: Pick<BiometricService, 'confirm'>,
+  ) {
+    super();
+    this.signOut = new Command0(() => this.signOutNow());
+    this.settings.addListener(this.relay);
+    this.auth.addListener(this.relay);
+  }
+
+  get session(): Session | undefined {
+    return this.auth.session;
+  }
+
+  get locale(): string | undefined {
+    return this.settings.locale;
+  }
+
+  get themeMode(): ThemeMode {
+    return this.settings.themeMode;
+  }
+
+  get appLock(): boolean {
+    return this.settings.appLock;
+  }
+
+  setLocale(locale: string | undefined): Promise<void> {
+    return this.settings.setLocale(locale);
+  }
+
+  setThemeMode(mode: ThemeMode): Promise<void> {
+    return this.settings.setThemeMode(mode);
+  }
+
+  /** Gives false, changing nothing, when the person did not confirm turning the lock on. */
+  async setAppLock(on: boolean): Promise<boolean> {
+    if (on && (await this.biometrics.confirm(appLockReason)) !== 'confirmed') return false;
+    await this.settings.setAppLock(on);
+    return true;
+  }
+
+  override dispose(): void {
+    this.settings.removeListener(this.relay);
+    this.auth.removeListener(this.relay);
+    super.dispose();
+  }
+
+  private async signOutNow(): Promise<Result<void>> {
+    await this.auth.signOut();
+    return okVoid;
+  }
+}
