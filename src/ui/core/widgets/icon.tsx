@@ -1,0 +1,35 @@
+import { memo } from 'react';
+import Svg, { Path } from 'react-native-svg';
+
+import { argb, useAppTheme } from '../theme/app_theme';
+import { iconPaths, iconViewBox } from './icons.generated';
+
+/** A Material Symbols name with its style: `x_rounded` filled rounded, `x_outlined` unfilled outlined. */
+export type IconName = keyof typeof iconPaths;
+
+export type IconProps = {
+  readonly name: IconName;
+  /** Side in logical pixels; 24 unless given. */
+  readonly size?: number;
+  /** ARGB; the palette's `ink` unless given. */
+  readonly color?: number;
+  /** Without a label the icon is decoration and hidden from assistive technology. */
+  readonly label?: string;
+};
+
+export const Icon = memo(function Icon({ name, size = 24, color, label }: IconProps) {
+  const { palette } = useAppTheme();
+  return (
+    <Svg
+      width={size}
+      height={size}
+      viewBox={iconViewBox}
+      accessible={label !== undefined}
+      accessibilityRole={label === undefined ? undefined : 'image'}
+      accessibilityLabel={label}
+      importantForAccessibility={label === undefined ? 'no-hide-descendants' : 'yes'}
+    >
+      <Path d={iconPaths[name]} fill={argb(color ?? palette.ink)} />
+    </Svg>
+  );
+});
