@@ -2,9 +2,10 @@ import { InvalidCredentialsException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
 import type { Session } from '../../../domain/models/session';
+import { aSession } from '../../core/view_models/test_support';
 import { LoginViewModel } from './login_view_model';
 
-const ada = { userId: 'u1', name: 'Ada Lovelace', email: 'ada@example.test', organizationName: 'Acme', role: 'owner' } as Session;
+const ada = aSession();
 
 function setUp(reply: Result<Session>) {
   const calls: [string, string][] = [];

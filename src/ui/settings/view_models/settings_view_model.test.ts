@@ -1,11 +1,12 @@
 import type { ThemeMode } from '../../../data/repositories/settings_repository';
 import type { BiometricOutcome } from '../../../data/services/biometric_service';
 import type { Session } from '../../../domain/models/session';
+import { aSession } from '../../core/view_models/test_support';
 import { Ok } from '../../../utils/result';
 import { Notifier } from '../../../utils/safe_notifier';
 import { SettingsViewModel } from './settings_view_model';
 
-const ada = { userId: 'u1', name: 'Ada Lovelace', email: 'ada@example.test', organizationName: 'Acme', role: 'owner' } as Session;
+const ada = aSession();
 
 class FakeSettings extends Notifier {
   locale: string | undefined = undefined;

@@ -1,0 +1,286 @@
+import { Page } from '../../../domain/models/item';
+import type { DecisionKind, Item } from '../../../domain/models/item';
+import type { Session } from '../../../domain/models/session';
+import type { Workspace } from '../../../domain/models/team';
+import { NetworkException, StaleException } from '../../../utils/app_exception';
+import { Err, Ok } from '../../../utils/result';
+import type { Result } from '../../../utils/result';
+import {
+  FakeChanges,
+  aSession,
+  anEmployee,
+  anItem,
+  deferred,
+  mila,
+  sales,
+  settle,
+  summaryOf,
+  support,
+  weeklyReport,
+} from '../../core/view_models/test_support';
+import type { Deferred } from '../../core/view_models/test_support';
+import { InboxViewModel } from './inbox_view_model';
+
+type InboxQuery = { workspaceId?: string; employeeId?: string; cursor?: string };
+type PageReply = Result<Page<Item>>;
+
+const report = anItem({ id: 'i-report', type: 'report', schema: 'report.v1', payload: weeklyReport });
+const post = anItem({ id: 'i-post' });
+const later = anItem({ id: 'i-later' });
+
+/** Answers every inbox request with `pages`, or holds it when the test asked for that. */
+class FakeItems {
+  readonly changes = new FakeChanges();
+  readonly inboxQueries: InboxQuery[] = [];
+  readonly decisions: [string, DecisionKind][] = [];
+  pages: PageReply = new Ok(Page({ items: [report, post], nextCursor: 'c2' }));
+  moreReply: PageReply = new Ok(Page({ items: [later] }));
+  getReply: Result<Item> = new Ok({ ...report, etag: '"v2"' });
+  decideReply: Result<Item> = new Ok({ ...report, status: 'approved' });
+  held: Deferred<PageReply>[] = [];
+  holdNext = false;
+
+  inbox(query: InboxQuery = {}): Promise<PageReply> {
+    this.inboxQueries.push(query);
+    if (this.holdNext) {
+      this.holdNext = false;
+      const reply = deferred<PageReply>();
+      this.held.push(reply);
+      return reply.promise;
+    }
+    return Promise.resolve(query.cursor ? this.moreReply : this.pages);
+  }
+
+  get(): Promise<Result<Item>> {
+    return Promise.resolve(this.getReply);
+  }
+
+  decide(item: Item, kind: DecisionKind): Promise<Result<Item>> {
+    this.decisions.push([item.etag ?? '', kind]);
+    if (this.decideReply instanceof Ok) this.changes.announce();
+    return Promise.resolve(this.decideReply);
+  }
+}
+
+class FakeTeam {
+  cachedWorkspaces: readonly Workspace[] | undefined = [sales];
+  reply: Result<readonly Workspace[]> = new Ok([sales, support]);
+
+  workspaces(): Promise<Result<readonly Workspace[]>> {
+    return Promise.resolve(this.reply);
+  }
+}
+
+async function setUp({ session }: { session?: Session } = { session: aSession() }) {
+  const items = new FakeItems();
+  const team = new FakeTeam();
+  const viewModel = new InboxViewModel({ session }, items, team);
+  let notified = 0;
+  viewModel.addListener(() => notified++);
+  await settle();
+  return { viewModel, items, team, notified: () => notified };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the first load fills items, cursor and workspaces; before it, the cached workspaces show', async () => {
+  const items = new FakeItems();
+  const viewModel = new InboxViewModel({ session: aSession() }, items, new FakeTeam());
+  expect(viewModel.items).toBeUndefined();
+  expect(viewModel.workspaces).toEqual([sales]);
+  expect(viewModel.load.running).toBe(true);
+  await settle();
+  expect(viewModel.items).toEqual([report, post]);
+  expect(viewModel.nextCursor).toBe('c2');
+  expect(viewModel.workspaces).toEqual([sales, support]);
+  expect(items.inboxQueries).toEqual([{ workspaceId: undefined, cursor: undefined }]);
+  viewModel.dispose();
+});
+
+test('a failed first load leaves items undefined and the failure in load.result; workspaces keep their old list', async () => {
+  const items = new FakeItems();
+  items.pages = new Err(new NetworkException());
+  const team = new FakeTeam();
+  team.reply = new Err(new NetworkException());
+  const viewModel = new InboxViewModel({ session: aSession() }, items, team);
+  await settle();
+  expect(viewModel.items).toBeUndefined();
+  expect(viewModel.load.result).toBeInstanceOf(Err);
+  expect(viewModel.workspaces).toEqual([sales]);
+  viewModel.dispose();
+});
+
+test('a failed pull-to-refresh keeps the items and reports the failure', async () => {
+  const { viewModel, items } = await setUp();
+  items.pages = new Err(new NetworkException());
+  await viewModel.load.execute();
+  expect(viewModel.items).toEqual([report, post]);
+  expect(viewModel.load.result).toBeInstanceOf(Err);
+  viewModel.dispose();
+});
+
+test('choosing the chosen workspace sends nothing', async () => {
+  const { viewModel, items, notified } = await setUp();
+  const before = notified();
+  viewModel.selectWorkspace(undefined);
+  expect(items.inboxQueries).toHaveLength(1);
+  expect(notified()).toBe(before);
+  viewModel.dispose();
+});
+
+test('choosing another workspace empties the list at once and loads its first page', async () => {
+  const { viewModel, items, notified } = await setUp();
+  const before = notified();
+  viewModel.selectWorkspace(support.id);
+  expect(viewModel.items).toBeUndefined();
+  expect(notified()).toBeGreaterThan(before);
+  expect(viewModel.workspaceId).toBe(support.id);
+  await settle();
+  expect(items.inboxQueries.at(-1)).toEqual({ workspaceId: support.id, cursor: undefined });
+  expect(viewModel.items).toEqual([report, post]);
+  viewModel.dispose();
+});
+
+test('a reply asked for under the previous workspace is not shown under the new one', async () => {
+  const { viewModel, items } = await setUp();
+  const other = anItem({ id: 'i-support', workspace: { ...report.workspace, id: support.id } });
+  items.holdNext = true;
+  viewModel.resumed();
+  viewModel.selectWorkspace(support.id);
+  items.pages = new Ok(Page({ items: [other] }));
+  items.held[0]!.resolve(new Ok(Page({ items: [report, post], nextCursor: 'c2' })));
+  await settle();
+  expect(viewModel.items).toEqual([other]);
+  expect(items.inboxQueries.at(-1)).toEqual({ workspaceId: support.id, cursor: undefined });
+  viewModel.dispose();
+});
+
+test('loadMore without a cursor sends nothing; with one it appends the next page', async () => {
+  const { viewModel, items } = await setUp();
+  await viewModel.loadMore.execute();
+  expect(items.inboxQueries.at(-1)).toEqual({ workspaceId: undefined, cursor: 'c2' });
+  expect(viewModel.items).toEqual([report, post, later]);
+  expect(viewModel.nextCursor).toBeUndefined();
+  const sent = items.inboxQueries.length;
+  expect(await viewModel.loadMore.execute()).toBeInstanceOf(Ok);
+  expect(items.inboxQueries).toHaveLength(sent);
+  viewModel.dispose();
+});
+
+test('a failed loadMore changes nothing and does not notify', async () => {
+  const { viewModel, items, notified } = await setUp();
+  items.moreReply = new Err(new NetworkException());
+  viewModel.loadMore.addListener(() => undefined);
+  const before = notified();
+  expect(await viewModel.loadMore.execute()).toBeInstanceOf(Err);
+  expect(viewModel.items).toEqual([report, post]);
+  expect(viewModel.nextCursor).toBe('c2');
+  expect(notified()).toBe(before);
+  viewModel.dispose();
+});
+
+test('the 20-second refresh during a pull-to-refresh starts no second load', async () => {
+  const { viewModel, items } = await setUp();
+  items.holdNext = true;
+  const pull = viewModel.load.execute();
+  await jest.advanceTimersByTimeAsync(20_000);
+  expect(items.inboxQueries).toHaveLength(2);
+  items.held[0]!.resolve(items.pages);
+  await pull;
+  await jest.advanceTimersByTimeAsync(20_000);
+  expect(items.inboxQueries).toHaveLength(3);
+  viewModel.dispose();
+});
+
+test('a quiet refresh shows neither progress nor failure and keeps the items', async () => {
+  const { viewModel, items } = await setUp();
+  const firstResult = viewModel.load.result;
+  items.pages = new Err(new NetworkException());
+  let sawRunning = false;
+  viewModel.load.addListener(() => (sawRunning ||= viewModel.load.running));
+  await jest.advanceTimersByTimeAsync(20_000);
+  viewModel.resumed();
+  items.changes.announce();
+  await settle();
+  expect(items.inboxQueries).toHaveLength(4);
+  expect(sawRunning).toBe(false);
+  expect(viewModel.load.result).toBe(firstResult);
+  expect(viewModel.items).toEqual([report, post]);
+  viewModel.dispose();
+});
+
+test('mark-seen decides on the fresh copy and the inbox then reloads exactly once', async () => {
+  const { viewModel, items } = await setUp();
+  const result = await viewModel.markSeen.execute(report);
+  await settle();
+  expect(result).toBeInstanceOf(Ok);
+  expect(items.decisions).toEqual([['"v2"', 'approve']]);
+  expect(items.inboxQueries).toHaveLength(2);
+  viewModel.dispose();
+});
+
+test.each([
+  ['the fetch', 'getReply'],
+  ['the decision', 'decideReply'],
+] as const)('mark-seen returns the failure of %s and reloads nothing', async (_, failing) => {
+  const { viewModel, items } = await setUp();
+  items[failing] = new Err(new StaleException());
+  const result = await viewModel.markSeen.execute(report);
+  await settle();
+  expect(result).toBeInstanceOf(Err);
+  expect((result as Err).error).toBeInstanceOf(StaleException);
+  expect(items.inboxQueries).toHaveLength(1);
+  viewModel.dispose();
+});
+
+test.each([
+  ['B, A, A, A, A gives A then B', ['b', 'a', 'a', 'a', 'a'], ['a', 'b']],
+  ['one item each keeps list order', ['b', 'a'], ['b', 'a']],
+  ['ties keep first appearance', ['c', 'a', 'a', 'b', 'c', 'b'], ['c', 'a', 'b']],
+])('waitingEmployees: %s', async (_, owners, expected) => {
+  const { viewModel, items } = await setUp();
+  items.pages = new Ok(
+    Page({ items: owners.map((owner, index) => anItem({ id: `i${index}`, employee: summaryOf(anEmployee({ id: owner })) })) }),
+  );
+  await viewModel.load.execute();
+  expect(viewModel.waitingEmployees.map((employee) => employee.id)).toEqual(expected);
+  viewModel.dispose();
+});
+
+test('waitingEmployees keeps the summary of the last item seen for an employee', async () => {
+  const { viewModel, items } = await setUp();
+  const renamed = summaryOf({ ...mila, name: 'Mila K.' });
+  items.pages = new Ok(Page({ items: [anItem({ id: 'a' }), anItem({ id: 'b', employee: renamed })] }));
+  await viewModel.load.execute();
+  expect(viewModel.waitingEmployees).toEqual([renamed]);
+  viewModel.dispose();
+});
+
+test.each([
+  ['Ada Lovelace', 'Ada'],
+  ['Ada', 'Ada'],
+])('firstName of %s is %s', async (name, expected) => {
+  const { viewModel } = await setUp({ session: aSession('owner', name) });
+  expect(viewModel.firstName).toBe(expected);
+  viewModel.dispose();
+});
+
+test('without a session firstName is undefined', async () => {
+  const { viewModel } = await setUp({});
+  expect(viewModel.firstName).toBeUndefined();
+  viewModel.dispose();
+});
+
+test('after dispose no timer, announcement or late reply reaches the screen', async () => {
+  const { viewModel, items, notified } = await setUp();
+  items.holdNext = true;
+  void viewModel.load.execute();
+  const before = notified();
+  viewModel.dispose();
+  items.held[0]!.resolve(new Ok(Page({ items: [later] })));
+  items.changes.announce();
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(items.inboxQueries).toHaveLength(2);
+  expect(notified()).toBe(before);
+});
