@@ -18,41 +18,14 @@ import {
   ValidationException,
 } from '../../utils/app_exception';
 import type { AppPalette, PaletteColor } from './theme/app_theme';
-
-/** The Material Symbols these rules hand out, by name with their style suffix. */
-export type PresentationIcon =
-  | 'mark_email_unread_rounded'
-  | 'insights_rounded'
-  | 'engineering_rounded'
-  | 'request_quote_rounded'
-  | 'reply_rounded'
-  | 'rocket_launch_rounded'
-  | 'key_rounded'
-  | 'campaign_rounded'
-  | 'task_alt_rounded'
-  | 'vpn_key_rounded'
-  | 'password_rounded'
-  | 'description_rounded'
-  | 'notes_rounded'
-  | 'terminal_rounded'
-  | 'add_rounded'
-  | 'edit_rounded'
-  | 'check_rounded'
-  | 'close_rounded'
-  | 'replay_rounded'
-  | 'done_all_rounded'
-  | 'error_outline_rounded'
-  | 'undo_rounded'
-  | 'schedule_rounded'
-  | 'forward_rounded'
-  | 'circle_outlined';
+import type { IconName } from './widgets/icon';
 
 /** Label, text and dot colour, and background of an item's status. */
 export type StatusStyle = { readonly label: string; readonly color: number; readonly tint: number };
 
-export type EventStyle = { readonly color: number; readonly icon: PresentationIcon };
+export type EventStyle = { readonly color: number; readonly icon: IconName };
 
-export type AccessKindStyle = { readonly icon: PresentationIcon; readonly label: string };
+export type AccessKindStyle = { readonly icon: IconName; readonly label: string };
 
 /** The sentence to show for a failure; `employee` names who changed a stale item. */
 export function errorMessage(
@@ -110,7 +83,7 @@ function statusParts(l10n: AppLocalizations, item: Item): [string, PaletteColor,
 type Kind =
   'newRequest' | 'report' | 'task' | 'offer' | 'reply' | 'result' | 'accessRequest' | 'post' | 'work';
 
-const kindIcons: Readonly<Record<Kind, PresentationIcon>> = {
+const kindIcons: Readonly<Record<Kind, IconName>> = {
   newRequest: 'mark_email_unread_rounded',
   report: 'insights_rounded',
   task: 'engineering_rounded',
@@ -175,7 +148,7 @@ export function kindLabel(
   }
 }
 
-export function kindIcon(type: ItemType, schema: string): PresentationIcon {
+export function kindIcon(type: ItemType, schema: string): IconName {
   return kindIcons[kindOf(type, schema)];
 }
 
@@ -183,7 +156,7 @@ export function itemKindLabel(l10n: AppLocalizations, item: Item): string {
   return kindLabel(l10n, item.type, item.schema, item.payload);
 }
 
-export function itemKindIcon(item: Item): PresentationIcon {
+export function itemKindIcon(item: Item): IconName {
   return kindIcon(item.type, item.schema);
 }
 
@@ -224,7 +197,7 @@ export function eventLabel(l10n: AppLocalizations, event: ItemEvent): string {
   }
 }
 
-const eventStyles: Readonly<Record<EventKind, readonly [PaletteColor, PresentationIcon]>> = {
+const eventStyles: Readonly<Record<EventKind, readonly [PaletteColor, IconName]>> = {
   created: ['accent', 'add_rounded'],
   revised: ['accent', 'edit_rounded'],
   approved: ['positive', 'check_rounded'],
