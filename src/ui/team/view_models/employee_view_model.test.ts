@@ -1,0 +1,136 @@
+import { Page } from '../../../domain/models/item';
+import type { Item, ItemType } from '../../../domain/models/item';
+import type { Employee } from '../../../domain/models/team';
+import { NetworkException, NotFoundException } from '../../../utils/app_exception';
+import { Err, Ok } from '../../../utils/result';
+import type { Result } from '../../../utils/result';
+import { FakeChanges, aWorkingTask, anEmployee, anItem, deferred, settle } from '../../core/view_models/test_support';
+import type { Deferred } from '../../core/view_models/test_support';
+import { EmployeeViewModel } from './employee_view_model';
+
+type PageReply = Result<Page<Item>>;
+
+const jonas = anEmployee({ id: 'e-jonas', name: 'Jonas', inProgressCount: 4 });
+const waitingPost = anItem({ id: 'w-1' });
+const runningTask = aWorkingTask('t-1');
+const doneTask = { ...aWorkingTask('t-2'), status: 'completed' as const };
+const approvedPost = anItem({ id: 'a-1', status: 'approved' });
+
+class FakeItems {
+  readonly changes = new FakeChanges();
+  readonly requests: string[] = [];
+  waitingReply: PageReply = new Ok(Page({ items: [waitingPost] }));
+  tasksReply: PageReply = new Ok(Page({ items: [runningTask, doneTask, approvedPost] }));
+  allReply: PageReply = new Ok(Page({ items: [waitingPost, runningTask, doneTask] }));
+  holdTasks: Deferred<PageReply> | undefined;
+
+  inbox({ employeeId }: { employeeId?: string }): Promise<PageReply> {
+    this.requests.push(`inbox ${employeeId}`);
+    return Promise.resolve(this.waitingReply);
+  }
+
+  all(employeeId: string, { type }: { type?: ItemType } = {}): Promise<PageReply> {
+    this.requests.push(`all ${employeeId}${type ? ` ${type}` : ''}`);
+    if (type) return this.holdTasks?.promise ?? Promise.resolve(this.tasksReply);
+    return Promise.resolve(this.allReply);
+  }
+}
+
+class FakeTeam {
+  cached: Employee | undefined;
+  reply: Result<Employee> = new Ok(jonas);
+
+  cachedEmployee(): Employee | undefined {
+    return this.cached;
+  }
+
+  employee(): Promise<Result<Employee>> {
+    return Promise.resolve(this.reply);
+  }
+}
+
+async function setUp(prepare: (items: FakeItems, team: FakeTeam) => void = () => undefined) {
+  const items = new FakeItems();
+  const team = new FakeTeam();
+  prepare(items, team);
+  const viewModel = new EmployeeViewModel(items, team, jonas.id);
+  await settle();
+  return { viewModel, items, team };
+}
+
+test('before the employee is known the tabs are waiting and all, yet the tasks are fetched', async () => {
+  const items = new FakeItems();
+  const team = new FakeTeam();
+  items.holdTasks = deferred();
+  const viewModel = new EmployeeViewModel(items, team, jonas.id);
+  expect(viewModel.employee).toBeUndefined();
+  expect(viewModel.tabs).toEqual(['waiting', 'all']);
+  expect(items.requests).toContain('all e-jonas task');
+  items.holdTasks.resolve(items.tasksReply);
+  await settle();
+  expect(viewModel.tabs).toEqual(['waiting', 'tasks', 'all']);
+});
+
+test('an employee that stops taking tasks loses the tasks tab and the selection moves to waiting', async () => {
+  const { viewModel, team } = await setUp();
+  viewModel.selectTab('tasks');
+  team.reply = new Ok({ ...jonas, takesTasks: false });
+  await viewModel.load.execute();
+  expect(viewModel.tabs).toEqual(['waiting', 'all']);
+  expect(viewModel.tab).toBe('waiting');
+});
+
+test('the tasks of an employee known not to take them are not fetched', async () => {
+  const { items } = await setUp((_items, team) => {
+    team.cached = { ...jonas, takesTasks: false };
+    team.reply = new Ok({ ...jonas, takesTasks: false });
+  });
+  expect(items.requests).toEqual(['inbox e-jonas', 'all e-jonas']);
+});
+
+test('workingCount shows the employee count before the tasks load, then only the approved tasks', async () => {
+  const items = new FakeItems();
+  const team = new FakeTeam();
+  team.cached = jonas;
+  items.holdTasks = deferred();
+  const viewModel = new EmployeeViewModel(items, team, jonas.id);
+  expect(viewModel.workingCount).toBe(4);
+  items.holdTasks.resolve(items.tasksReply);
+  await settle();
+  expect(viewModel.workingCount).toBe(1);
+});
+
+test('workingCount is 0 while nothing is known', () => {
+  const items = new FakeItems();
+  items.holdTasks = deferred();
+  expect(new EmployeeViewModel(items, new FakeTeam(), jonas.id).workingCount).toBe(0);
+});
+
+test('a failed waiting list alone leaves it undefined while the employee and other lists show', async () => {
+  const { viewModel } = await setUp((items) => (items.waitingReply = new Err(new NetworkException())));
+  expect(viewModel.load.result).toBeInstanceOf(Ok);
+  expect(viewModel.employee).toEqual(jonas);
+  expect(viewModel.waitingItems).toBeUndefined();
+  expect(viewModel.allItems).toEqual([waitingPost, runningTask, doneTask]);
+});
+
+test('a failed employee is reported, and a failed reload keeps the lists it had', async () => {
+  const { viewModel, items, team } = await setUp();
+  team.reply = new Err(new NotFoundException());
+  items.allReply = new Err(new NetworkException());
+  const result = await viewModel.load.execute();
+  expect(result instanceof Err && result.error).toBeInstanceOf(NotFoundException);
+  expect(viewModel.employee).toEqual(jonas);
+  expect(viewModel.allItems).toEqual([waitingPost, runningTask, doneTask]);
+});
+
+test('a change announcement reloads; after dispose it does not', async () => {
+  const { viewModel, items } = await setUp();
+  items.requests.length = 0;
+  items.changes.announce();
+  await settle();
+  expect(items.requests).toHaveLength(3);
+  viewModel.dispose();
+  items.changes.announce();
+  expect(items.requests).toHaveLength(3);
+});
