@@ -6,6 +6,7 @@ import {
 } from './app_localizations';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsLt } from './app_localizations_lt';
+import { lithuanianCategory } from './plural';
 
 /** Each key with the shape of its message: a text, or a function of so many placeholders. */
 function shape(catalogue: AppLocalizations): Record<string, string> {
@@ -64,4 +65,39 @@ test('an unsupported language has no catalogue', () => {
   expect(isSupported('de-DE')).toBe(false);
   expect(isSupported('EN-us')).toBe(true);
   expect(() => lookupAppLocalizations('de')).toThrow();
+});
+
+test('the Lithuanian rules that stand in for a missing Intl.PluralRules agree with ICU', () => {
+  const icu = new Intl.PluralRules('lt');
+  for (let count = 0; count <= 1000; count++) {
+    const category = icu.select(count);
+    expect([count, lithuanianCategory(count)]).toEqual([count, category === 'many' ? 'other' : category]);
+  }
+});
+
+test('inboxWaiting still chooses its forms where the runtime has no Intl.PluralRules', () => {
+  const original = Intl.PluralRules;
+  Object.defineProperty(Intl, 'PluralRules', { value: undefined, configurable: true, writable: true });
+  try {
+    jest.isolateModules(() => {
+      const { AppLocalizationsEn: english } = jest.requireActual<{ AppLocalizationsEn: AppLocalizations }>(
+        './app_localizations_en',
+      );
+      const { AppLocalizationsLt: lithuanian } = jest.requireActual<{ AppLocalizationsLt: AppLocalizations }>(
+        './app_localizations_lt',
+      );
+      expect([11, 21, 24].map(english.inboxWaiting)).toEqual([
+        '11 items need you',
+        '21 items need you',
+        '24 items need you',
+      ]);
+      expect([11, 21, 24].map(lithuanian.inboxWaiting)).toEqual([
+        '11 darbų laukia tavęs',
+        '21 darbas laukia tavęs',
+        '24 darbai laukia tavęs',
+      ]);
+    });
+  } finally {
+    Object.defineProperty(Intl, 'PluralRules', { value: original, configurable: true, writable: true });
+  }
 });
