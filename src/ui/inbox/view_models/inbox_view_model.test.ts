@@ -156,6 +156,19 @@ test('a reply asked for under the previous workspace is not shown under the new 
   viewModel.dispose();
 });
 
+test('choosing a workspace while a load runs loads that workspace once the running load returns', async () => {
+  const { viewModel, items } = await setUp();
+  items.holdNext = true;
+  void viewModel.load.execute();
+  viewModel.selectWorkspace(support.id);
+  items.held[0]!.resolve(items.pages);
+  await settle();
+  expect(items.inboxQueries.at(-1)).toEqual({ workspaceId: support.id, cursor: undefined });
+  expect(viewModel.items).toEqual([report, post]);
+  expect(viewModel.load.running).toBe(false);
+  viewModel.dispose();
+});
+
 test('loadMore without a cursor sends nothing; with one it appends the next page', async () => {
   const { viewModel, items } = await setUp();
   await viewModel.loadMore.execute();
