@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react-native';
+import { act, renderAsync } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppPalette, ThemeProvider, useAppTheme } from './app_theme';
@@ -19,11 +19,11 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('a change of brightness moves the palette over 200 ms instead of jumping', async () => {
-  const screen = await render(app('light'));
+  const screen = await renderAsync(app('light'));
   const background = () => Number(String(screen.getByTestId('probe').props.children).split(':')[1]);
   expect(background()).toBe(AppPalette.light.background);
 
-  await screen.rerender(app('dark'));
+  await screen.rerenderAsync(app('dark'));
   await act(async () => {
     jest.advanceTimersByTime(100);
   });
@@ -39,6 +39,6 @@ test('a change of brightness moves the palette over 200 ms instead of jumping', 
 });
 
 test('outside a provider the light palette is there', async () => {
-  const screen = await render(<Probe />);
+  const screen = await renderAsync(<Probe />);
   expect(screen.getByTestId('probe').props.children).toBe(`false:${AppPalette.light.background}`);
 });

@@ -1,0 +1,66 @@
+import { act, renderAsync } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
+
+import { EmployeeAvatar } from './employee_avatar';
+import type { EmployeeAvatarProps } from './employee_avatar';
+
+const base: EmployeeAvatarProps = { avatar: 'secretary', color: 0xff8e4ec6, size: 100, name: 'Rūta' };
+
+function lift(screen: Awaited<ReturnType<typeof renderAsync>>): number {
+  const style = getAnimatedStyle(screen.getByTestId('employee-avatar-figure')) as {
+    transform?: { translateY: number }[];
+  };
+  return -(style.transform?.[0]?.translateY ?? 0);
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+// One fake clock for the file: Reanimated keeps the last frame time between tests.
+beforeAll(() => jest.useFakeTimers());
+afterAll(() => jest.useRealTimers());
+beforeEach(() => {
+  jest.spyOn(Math, 'random').mockReturnValue(0);
+  // Already a mock under jest-expo, so restoring does not undo a value set by a test.
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+});
+afterEach(() => jest.restoreAllMocks());
+
+test('an animated avatar hops 2.6 s after it appears, by 5 % of its side at the top', async () => {
+  const screen = await renderAsync(<EmployeeAvatar {...base} animated />);
+  expect(screen.getByLabelText('Rūta')).toBeTruthy();
+  await advance(2500);
+  expect(lift(screen)).toBe(0);
+  // The ease-out curve reaches its midpoint, the top of the hop, about 130 ms in.
+  await advance(100 + 130);
+  expect(lift(screen)).toBeGreaterThan(4.5);
+  expect(lift(screen)).toBeLessThanOrEqual(5);
+  await advance(400);
+  expect(lift(screen)).toBeCloseTo(0);
+});
+
+test('reduced motion keeps the figure still', async () => {
+  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  const screen = await renderAsync(<EmployeeAvatar {...base} animated />);
+  for (let i = 0; i < 40; i++) {
+    await advance(250);
+    expect(lift(screen)).toBe(0);
+  }
+});
+
+test('switching animated off cancels the pending hop, switching it on starts one', async () => {
+  const screen = await renderAsync(<EmployeeAvatar {...base} animated />);
+  await advance(2000);
+  await screen.rerenderAsync(<EmployeeAvatar {...base} animated={false} />);
+  for (let i = 0; i < 40; i++) {
+    await advance(250);
+    expect(lift(screen)).toBe(0);
+  }
+  await screen.rerenderAsync(<EmployeeAvatar {...base} animated />);
+  await advance(2600 + 130);
+  expect(lift(screen)).toBeGreaterThan(4.5);
+});
