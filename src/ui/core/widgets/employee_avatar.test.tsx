@@ -7,10 +7,13 @@ import type { EmployeeAvatarProps } from './employee_avatar';
 
 const base: EmployeeAvatarProps = { avatar: 'secretary', color: 0xff8e4ec6, size: 100, name: 'Rūta' };
 
+// Declared for the web build without parameters; under Jest the native helper reads a rendered element.
+const animatedStyleOf = getAnimatedStyle as unknown as (element: unknown) => {
+  transform?: { translateY: number }[];
+};
+
 function lift(screen: Awaited<ReturnType<typeof renderAsync>>): number {
-  const style = getAnimatedStyle(screen.getByTestId('employee-avatar-figure')) as {
-    transform?: { translateY: number }[];
-  };
+  const style = animatedStyleOf(screen.getByTestId('employee-avatar-figure'));
   return -(style.transform?.[0]?.translateY ?? 0);
 }
 
