@@ -1,3 +1,19 @@
+export { OrvApi } from './api/orv_api';
+export { AuthApi } from './api/auth_api';
+export { MeApi } from './api/me_api';
+export { WorkspacesApi } from './api/workspaces_api';
+export { ItemsApi } from './api/items_api';
+export type { ListItemsParams } from './api/items_api';
+export { EventsApi } from './api/events_api';
+export { EmployeesApi } from './api/employees_api';
+export { deserialize, DeserializeError } from './deserialize';
+
+export { HttpClient } from './http/http_client';
+export type { HttpClientOptions, HttpStage } from './http/http_client';
+export { HttpFailure } from './http/http_failure';
+export type { HttpFailureKind } from './http/http_failure';
+export type { HttpMethod, HttpRequest, HttpResponse } from './http/http_types';
+
 export type { Codec } from './codec/codec';
 export { DecodingError, EncodingError } from './codec/codec_error';
 export type { JsonObject, JsonValue } from './codec/json';

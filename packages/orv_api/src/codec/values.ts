@@ -9,6 +9,7 @@ export function jsonTypeOf(value: unknown): string {
   if (value === null) return 'null';
   if (Array.isArray(value)) return 'an array';
   if (isPlainObject(value)) return 'an object';
+  if (value === undefined) return 'nothing';
   return `a ${typeof value}`;
 }
 
