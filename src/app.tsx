@@ -1,6 +1,59 @@
-import { View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { useLocales } from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useState } from 'react';
+import { StyleSheet, useColorScheme } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-/** The application root. */
+import { useDependencies, useListenable } from './config/dependencies_context';
+import { resolveLanguage } from './l10n/app_localizations';
+import { AppLocalizationsProvider } from './l10n/localizations_context';
+import { AppNavigation, buildRouter } from './routing/router';
+import { ThemeProvider } from './ui/core/theme/app_theme';
+import type { Brightness } from './ui/core/theme/app_theme';
+import { appFonts } from './ui/core/theme/fonts';
+import { AppLock } from './ui/lock/app_lock';
+
+const lockAfterSeconds = 300;
+
+/** The root: language, theme, the lock around the navigation area, and the one restore of the session. */
 export function App() {
-  return <View style={{ flex: 1 }} />;
+  const { settings, session } = useDependencies();
+  useListenable(settings);
+  const deviceScheme = useColorScheme();
+  const deviceLocales = useLocales();
+  const [router] = useState(() => buildRouter(session));
+  const [isFontReady, fontError] = useFonts(appFonts);
+
+  useEffect(() => {
+    void session.restore();
+    return () => router.dispose();
+  }, [session, router]);
+
+  const brightness: Brightness =
+    settings.themeMode === 'system' ? (deviceScheme === 'dark' ? 'dark' : 'light') : settings.themeMode;
+  const language = resolveLanguage(
+    settings.locale,
+    deviceLocales.map((locale) => locale.languageTag),
+  );
+
+  return (
+    <GestureHandlerRootView style={layout.fill}>
+      <SafeAreaProvider>
+        <AppLocalizationsProvider language={language}>
+          <ThemeProvider brightness={brightness}>
+            <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+            {(isFontReady || fontError) && (
+              <AppLock lockAfter={lockAfterSeconds}>
+                <AppNavigation router={router} />
+              </AppLock>
+            )}
+          </ThemeProvider>
+        </AppLocalizationsProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
 }
+
+const layout = StyleSheet.create({ fill: { flex: 1 } });

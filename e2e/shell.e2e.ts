@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+
+import { openSignedIn, resetService } from './support';
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+test.describe('the shell layout', () => {
+  for (const [width, rail] of [
+    [720, true],
+    [719, false],
+  ] as const) {
+    test(`${width} wide shows the ${rail ? 'rail' : 'bottom bar'}`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await openSignedIn(page);
+      const tabs = page.getByRole('tablist');
+      const box = (await tabs.boundingBox())!;
+      if (rail) {
+        expect(box.x).toBe(0);
+        expect(box.height).toBeGreaterThan(600);
+      } else {
+        expect(box.width).toBe(width);
+        expect(box.y + box.height).toBeCloseTo(800, 0);
+      }
+    });
+  }
+});
+
+test.describe('the device language', () => {
+  for (const [locale, signIn] of [
+    ['lt-LT', 'Prisijungti'],
+    ['de-DE', 'Prisijungti'],
+    ['en-GB', 'Sign in'],
+  ] as const) {
+    test.use({ locale });
+    test(`${locale} shows "${signIn}"`, async ({ page }) => {
+      await page.goto('/login');
+      await expect(page.getByRole('button', { name: signIn })).toBeVisible();
+    });
+  }
+});
+
+test.describe('a dark device', () => {
+  test.use({ colorScheme: 'dark' });
+  test('gets the dark palette', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+    const background = await page.evaluate(() => {
+      const root = document.getElementById('root')!;
+      let node: Element | null = root.querySelector('[data-testid="login-email"]');
+      while (node && getComputedStyle(node).backgroundColor === 'rgba(0, 0, 0, 0)') node = node.parentElement;
+      return node ? getComputedStyle(node).backgroundColor : '';
+    });
+    expect(background).not.toBe('rgb(245, 243, 238)');
+  });
+});

@@ -1,0 +1,175 @@
+import {
+  createNavigationContainerRef,
+  getPathFromState,
+  getStateFromPath,
+  NavigationContainer,
+} from '@react-navigation/native';
+import type { LinkingOptions, NavigatorScreenParams, PathConfigMap } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { AuthStatus } from '../data/repositories/auth_repository';
+import type { Notifier } from '../utils/safe_notifier';
+import { useAppLocalizations } from '../l10n/localizations_context';
+import { navigationTheme, useAppTheme } from '../ui/core/theme/app_theme';
+import { AppShellBar, railBreakpoint, ShellPage } from '../ui/core/widgets/app_shell';
+import { EmployeeAvatar } from '../ui/core/widgets/employee_avatar';
+import { LoginScreen } from '../ui/auth/views/login_screen';
+import { TabPlaceholder } from './tab_placeholder';
+import { redirect, splashLocation } from './routes';
+
+export type TeamParams = { TeamHome: undefined; Employee: { id: string } };
+export type TabParams = {
+  Inbox: undefined;
+  Team: NavigatorScreenParams<TeamParams> | undefined;
+  History: undefined;
+  Settings: undefined;
+};
+export type RootParams = {
+  Splash: undefined;
+  Login: { from?: string } | undefined;
+  Shell: NavigatorScreenParams<TabParams> | undefined;
+  Item: { id: string };
+};
+
+/** What the router follows: the session owner's status, re-read on every notification. */
+export type SessionStatusSource = Notifier & { readonly status: AuthStatus };
+
+const screens: PathConfigMap<RootParams> = {
+  Splash: '',
+  Login: 'login',
+  Shell: {
+    screens: {
+      Inbox: 'inbox',
+      Team: {
+        path: 'team',
+        initialRouteName: 'TeamHome',
+        screens: { TeamHome: '', Employee: 'employees/:id' },
+      },
+      History: 'history',
+      Settings: 'settings',
+    },
+  },
+  Item: 'items/:id',
+};
+
+type NavigationState = NonNullable<ReturnType<typeof getStateFromPath>>;
+
+/** The state of a location; an item opens above the shell, so going back leaves it for the inbox. */
+function stateFor(location: string): NavigationState {
+  const state = getStateFromPath(location, { screens }) ?? getStateFromPath(splashLocation, { screens })!;
+  const [top] = state.routes;
+  if (state.routes.length === 1 && top?.name === 'Item') {
+    return { ...state, index: 1, routes: [{ name: 'Shell' }, top] } as NavigationState;
+  }
+  return state;
+}
+
+function locationOf(state: Parameters<typeof getPathFromState>[0]): string {
+  return getPathFromState(state, { screens });
+}
+
+/**
+ * The router: the route table, and the redirect that the session status enforces on every navigation and on
+ * every change of the status. While the stored session is restored, the asked-for location waits behind the
+ * splash and is honoured once the status is known, so a deep link survives start-up.
+ */
+export function buildRouter(session: SessionStatusSource) {
+  const navigation = createNavigationContainerRef<RootParams>();
+  let pending: string | undefined;
+
+  const resolve = (location: string): string => {
+    if (session.status === 'unknown') {
+      if (location !== splashLocation) pending = location;
+      return splashLocation;
+    }
+    const wanted = pending ?? location;
+    pending = undefined;
+    return redirect(session.status, wanted) ?? wanted;
+  };
+
+  const enforce = () => {
+    if (!navigation.isReady()) return;
+    const location = locationOf(navigation.getRootState() as Parameters<typeof getPathFromState>[0]);
+    const target = resolve(location);
+    if (target !== location) navigation.resetRoot(stateFor(target));
+  };
+
+  const linking: LinkingOptions<RootParams> = {
+    prefixes: ['orvane://'],
+    config: { screens },
+    getStateFromPath: (path) => stateFor(resolve(path.startsWith('/') ? path : `/${path}`)),
+  };
+
+  session.addListener(enforce);
+  return { navigation, linking, enforce, dispose: () => session.removeListener(enforce) };
+}
+
+export type Router = ReturnType<typeof buildRouter>;
+
+const RootStack = createNativeStackNavigator<RootParams>();
+const Tabs = createBottomTabNavigator<TabParams>();
+const TeamStack = createNativeStackNavigator<TeamParams>();
+
+/** The navigation area: the root stack with splash, login, the shell and the item page above it. */
+export function AppNavigation({ router }: { router: Router }) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  return (
+    <NavigationContainer
+      ref={router.navigation}
+      linking={router.linking}
+      theme={navigationTheme(theme)}
+      onReady={router.enforce}
+      onStateChange={router.enforce}
+      documentTitle={{ formatter: () => l10n.appTitle }}
+    >
+      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name="Splash" component={Splash} />
+        <RootStack.Screen name="Login" component={LoginScreen} />
+        <RootStack.Screen name="Shell" component={Shell} />
+        <RootStack.Screen name="Item" component={TabPlaceholder} getId={({ params }) => params.id} />
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function Shell() {
+  const { width } = useWindowDimensions();
+  const isWide = width >= railBreakpoint;
+  return (
+    <Tabs.Navigator
+      tabBar={(props) => <AppShellBar {...props} isWide={isWide} />}
+      screenOptions={{ headerShown: false, tabBarPosition: isWide ? 'left' : 'bottom' }}
+      screenLayout={({ children }) => <ShellPage isWide={isWide}>{children}</ShellPage>}
+    >
+      <Tabs.Screen name="Inbox" component={TabPlaceholder} />
+      <Tabs.Screen name="Team" component={TeamTab} />
+      <Tabs.Screen name="History" component={TabPlaceholder} />
+      <Tabs.Screen name="Settings" component={TabPlaceholder} />
+    </Tabs.Navigator>
+  );
+}
+
+function TeamTab() {
+  return (
+    <TeamStack.Navigator screenOptions={{ headerShown: false }}>
+      <TeamStack.Screen name="TeamHome" component={TabPlaceholder} />
+      <TeamStack.Screen name="Employee" component={TabPlaceholder} getId={({ params }) => params.id} />
+    </TeamStack.Navigator>
+  );
+}
+
+// The painted figure alone, on the page background the navigation theme gives.
+function Splash() {
+  return (
+    <View style={layout.splash}>
+      <EmployeeAvatar avatar="secretary" color={0xff8e4ec6} size={72} animated mood="normal" />
+    </View>
+  );
+}
+
+const layout = StyleSheet.create({
+  splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,206 @@
+import * as Haptics from 'expo-haptics';
+import { useRef, useState } from 'react';
+import type { ComponentRef } from 'react';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { TextInput } from 'react-native';
+import Animated, { LinearTransition } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
+import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { errorMessage } from '../../core/presentation';
+import { argb, useAppTheme, withWeight } from '../../core/theme/app_theme';
+import { BrandLogo } from '../../core/widgets/brand_logo';
+import { FilledButton, TextButton } from '../../core/widgets/buttons';
+import { AppDialog } from '../../core/widgets/dialog';
+import { Icon } from '../../core/widgets/icon';
+import { TextField } from '../../core/widgets/text_field';
+import { Err } from '../../../utils/result';
+import type { LoginViewModel } from '../view_models/login_view_model';
+import { TeamHero } from './team_hero';
+
+type FieldErrors = { email?: string; password?: string };
+
+/** Email and password, the sign-in block and the server line; the router moves on once signed in. */
+export function LoginScreen() {
+  const { pools } = useDependencies();
+  const viewModel = useViewModel(pools.login, 'login');
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [isEditingServer, setEditingServer] = useState(false);
+
+  const submit = () => {
+    // Checked on submit only, never while typing.
+    const found: FieldErrors = {
+      email: email.includes('@') ? undefined : l10n.errorValidation,
+      password: password === '' ? l10n.errorValidation : undefined,
+    };
+    setErrors(found);
+    if (found.email !== undefined || found.password !== undefined) return;
+    Keyboard.dismiss();
+    void Haptics.selectionAsync().catch(() => undefined);
+    void viewModel.signIn.execute({ email, password });
+  };
+
+  return (
+    <SafeAreaView style={[layout.fill, theme.components.page]}>
+      <ScrollView contentContainerStyle={layout.scroll} keyboardShouldPersistTaps="handled">
+        <View style={layout.column}>
+          <TeamHero />
+          <View style={{ height: 28 }} />
+          <BrandLogo isDark={theme.isDark} />
+          <View style={{ height: 8 }} />
+          <Text style={[theme.text.bodyLarge, layout.centredText, { color: argb(theme.palette.inkMuted) }]}>
+            {l10n.loginTagline}
+          </Text>
+          <View style={{ height: 36 }} />
+          <TextField
+            hint={l10n.loginEmail}
+            leadingIcon="alternate_email_rounded"
+            value={email}
+            onChangeText={setEmail}
+            error={errors.email}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="email"
+            textContentType="emailAddress"
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => passwordField.current?.focus()}
+            testID="login-email"
+          />
+          <View style={{ height: 12 }} />
+          <TextField
+            ref={passwordField}
+            hint={l10n.loginPassword}
+            leadingIcon="lock_outlined"
+            value={password}
+            onChangeText={setPassword}
+            error={errors.password}
+            secureTextEntry={isPasswordHidden}
+            autoCapitalize="none"
+            autoCorrect={false}
+            autoComplete="password"
+            textContentType="password"
+            returnKeyType="done"
+            onSubmitEditing={submit}
+            testID="login-password"
+            trailing={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={l10n.loginPassword}
+                onPress={() => setPasswordHidden((hidden) => !hidden)}
+                hitSlop={8}
+              >
+                <Icon
+                  name={isPasswordHidden ? 'visibility_rounded' : 'visibility_off_rounded'}
+                  size={22}
+                  color={theme.palette.inkMuted}
+                />
+              </Pressable>
+            }
+          />
+          <View style={{ height: 20 }} />
+          <SignInBlock viewModel={viewModel} onSubmit={submit} />
+          <View style={{ height: 28 }} />
+          <TextButton
+            icon="dns_rounded"
+            iconSize={16}
+            color={theme.palette.inkFaint}
+            labelStyle={theme.text.bodySmall}
+            label={`${l10n.loginServer}: ${viewModel.serverUrl}`}
+            onPress={() => setEditingServer(true)}
+            testID="login-server"
+          />
+        </View>
+      </ScrollView>
+      {isEditingServer && (
+        <ServerDialog
+          initial={viewModel.serverUrl}
+          onClose={(url) => {
+            setEditingServer(false);
+            if (url !== undefined) void viewModel.setServerUrl(url);
+          }}
+        />
+      )}
+    </SafeAreaView>
+  );
+}
+
+// Rebuilt with the command only, so typing in the fields does not redraw it.
+function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSubmit: () => void }) {
+  const command = viewModel.signIn;
+  useListenable(command);
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const failure = command.result instanceof Err ? command.result.error : undefined;
+  return (
+    <Animated.View layout={LinearTransition.duration(200)}>
+      <FilledButton
+        label={l10n.loginSignIn}
+        onPress={onSubmit}
+        disabled={command.running}
+        accessibilityLabel={l10n.loginSignIn}
+        testID="login-submit"
+      >
+        {command.running ? <ActivityIndicator size={20} color={argb(theme.palette.inkMuted)} /> : undefined}
+      </FilledButton>
+      {failure !== undefined && (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[
+            withWeight(theme.text.bodyMedium, 600),
+            layout.centredText,
+            layout.failure,
+            { color: argb(theme.palette.danger) },
+          ]}
+        >
+          {errorMessage(l10n, failure)}
+        </Text>
+      )}
+    </Animated.View>
+  );
+}
+
+function ServerDialog({ initial, onClose }: { initial: string; onClose: (url?: string) => void }) {
+  const l10n = useAppLocalizations();
+  const [url, setUrl] = useState(initial);
+  return (
+    <AppDialog
+      title={l10n.loginServer}
+      onDismiss={() => onClose()}
+      actions={
+        <>
+          <TextButton label={l10n.commonCancel} onPress={() => onClose()} />
+          <FilledButton label={l10n.commonOk} onPress={() => onClose(url)} testID="server-ok" />
+        </>
+      }
+    >
+      <TextField
+        hint={l10n.loginServerHint}
+        value={url}
+        onChangeText={setUrl}
+        keyboardType="url"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoFocus
+        onSubmitEditing={() => onClose(url)}
+        testID="server-field"
+      />
+    </AppDialog>
+  );
+}
+
+const layout = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 28 },
+  column: { width: '100%', maxWidth: 420, alignSelf: 'center' },
+  centredText: { textAlign: 'center' },
+  failure: { marginTop: 12 },
+});

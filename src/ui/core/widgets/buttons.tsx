@@ -1,0 +1,70 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { argb, useAppTheme } from '../theme/app_theme';
+import type { AppTextStyle } from '../theme/app_theme';
+import { Icon } from './icon';
+import type { IconName } from './icon';
+
+type Variant = 'filledButton' | 'tonalButton' | 'outlinedButton' | 'textButton';
+
+export type ButtonProps = {
+  readonly label?: string;
+  readonly icon?: IconName;
+  readonly iconSize?: number;
+  /** ARGB for icon and label, when the variant's own does not fit. */
+  readonly color?: number;
+  readonly labelStyle?: AppTextStyle;
+  readonly onPress?: () => void;
+  readonly disabled?: boolean;
+  /** Drawn instead of the label, e.g. a progress ring while a command runs. */
+  readonly children?: ReactNode;
+  readonly accessibilityLabel?: string;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly testID?: string;
+};
+
+function ThemedButton({ variant, ...props }: ButtonProps & { variant: Variant }) {
+  const theme = useAppTheme();
+  const styles = theme.components[variant];
+  const isDisabled = props.disabled || !props.onPress;
+  const color = props.color ?? (variant === 'filledButton' ? theme.palette.background : theme.palette.ink);
+  const label = { ...(props.labelStyle ?? styles.label), color: argb(color) };
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel ?? props.label}
+      accessibilityState={{ disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={props.onPress}
+      testID={props.testID}
+      style={({ pressed }) => [
+        isDisabled ? styles.disabledContainer : styles.container,
+        layout.button,
+        variant === 'textButton' && layout.textButton,
+        pressed && layout.pressed,
+        props.style,
+      ]}
+    >
+      {props.children ?? (
+        <View style={layout.content}>
+          {props.icon && <Icon name={props.icon} size={props.iconSize ?? 20} color={color} />}
+          {props.label !== undefined && <Text style={label}>{props.label}</Text>}
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+export const FilledButton = (props: ButtonProps) => <ThemedButton variant="filledButton" {...props} />;
+export const TonalButton = (props: ButtonProps) => <ThemedButton variant="tonalButton" {...props} />;
+export const OutlinedButton = (props: ButtonProps) => <ThemedButton variant="outlinedButton" {...props} />;
+export const TextButton = (props: ButtonProps) => <ThemedButton variant="textButton" {...props} />;
+
+const layout = StyleSheet.create({
+  button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
+  textButton: { minHeight: 40, paddingHorizontal: 12 },
+  content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  pressed: { opacity: 0.8 },
+});

@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppTheme } from '../theme/app_theme';
+
+export type AppDialogProps = {
+  readonly title: string;
+  readonly onDismiss: () => void;
+  readonly children?: ReactNode;
+  /** The buttons, right-aligned at the bottom. */
+  readonly actions: ReactNode;
+};
+
+/** A modal dialog in the theme's style; a tap outside or the back gesture dismisses it. */
+export function AppDialog({ title, onDismiss, children, actions }: AppDialogProps) {
+  const theme = useAppTheme();
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onDismiss} visible>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={layout.fill}>
+        <Pressable
+          accessibilityLabel={title}
+          style={[StyleSheet.absoluteFill, layout.scrim]}
+          onPress={onDismiss}
+        />
+        <View style={layout.center} pointerEvents="box-none">
+          <View
+            accessibilityRole="alert"
+            accessibilityViewIsModal
+            style={[theme.components.dialog.container, layout.card]}
+          >
+            <Text accessibilityRole="header" style={theme.components.dialog.title}>
+              {title}
+            </Text>
+            {children}
+            <View style={layout.actions}>{actions}</View>
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+const layout = StyleSheet.create({
+  fill: { flex: 1 },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  card: { width: '100%', maxWidth: 400, padding: 24, gap: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+});

@@ -1,0 +1,150 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AppState, Text } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import type { Dependencies } from '../../config/dependencies';
+import { DependenciesProvider } from '../../config/dependencies_context';
+import type { BiometricOutcome } from '../../data/services/biometric_service';
+import { AppLocalizationsProvider } from '../../l10n/localizations_context';
+import { Notifier } from '../../utils/safe_notifier';
+import { AppLock } from './app_lock';
+
+class FakeSession extends Notifier {
+  constructor(public status: string) {
+    super();
+  }
+  become(status: string) {
+    this.status = status;
+    this.notifyListeners();
+  }
+}
+
+type Setup = { appLock?: boolean; status?: string; outcomes?: BiometricOutcome[] };
+
+function setup({ appLock = true, status = 'signedIn', outcomes = ['confirmed'] }: Setup = {}) {
+  let onChange: (state: AppStateStatus) => void = () => {};
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    onChange = handler as typeof onChange;
+    return { remove: jest.fn() };
+  });
+  // With the lock on and a session, a cold start comes up locked and asks first: that prompt passes.
+  const queue: BiometricOutcome[] =
+    appLock && status === 'signedIn' ? ['confirmed', ...outcomes] : [...outcomes];
+  const confirm = jest.fn(async () => queue.shift() ?? 'confirmed');
+  const session = new FakeSession(status);
+  const dependencies = {
+    settings: { appLock },
+    session,
+    biometrics: { confirm },
+  } as unknown as Dependencies;
+  const view = render(
+    <DependenciesProvider value={dependencies}>
+      <AppLocalizationsProvider language="en">
+        <AppLock lockAfter={300}>
+          <Text>content</Text>
+        </AppLock>
+      </AppLocalizationsProvider>
+    </DependenciesProvider>,
+  );
+  const away = async (ms: number) => {
+    await act(async () => onChange('background'));
+    await act(async () => jest.advanceTimersByTime(ms));
+    await act(async () => onChange('active'));
+  };
+  const firstFrame = () => act(async () => jest.advanceTimersByTime(20));
+  return {
+    view,
+    confirm,
+    away,
+    firstFrame,
+    session,
+    onChange: (state: AppStateStatus) => act(async () => onChange(state)),
+  };
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('AppLock', () => {
+  test('a cold start with the lock on comes up locked and asks after the first frame', async () => {
+    const { confirm, firstFrame } = setup();
+    expect(screen.getByText('Locked')).toBeTruthy();
+    await firstFrame();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Locked')).toBeNull();
+  });
+
+  test('a cold start locks once the stored session is restored', async () => {
+    const { confirm, session } = setup({ status: 'unknown', outcomes: ['denied'] });
+    expect(screen.queryByText('Locked')).toBeNull();
+    await act(async () => session.become('signedIn'));
+    expect(screen.getByText('Locked')).toBeTruthy();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    await act(async () => session.become('signedOut'));
+    await act(async () => session.become('signedIn'));
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  test('4 min 59 s away does not lock; 5 min locks and asks at once', async () => {
+    const { confirm, away, firstFrame } = setup({ outcomes: ['denied'] });
+    await firstFrame();
+    await away(299_000);
+    expect(screen.queryByText('Locked')).toBeNull();
+    await away(300_000);
+    expect(screen.getByText('Locked')).toBeTruthy();
+    expect(confirm).toHaveBeenLastCalledWith('Unlock Orvane');
+  });
+
+  test.each([
+    ['signed out', { status: 'signedOut' }],
+    ['lock off', { appLock: false }],
+  ])('a long absence while %s does not lock', async (_case, options) => {
+    const { away, confirm } = setup(options);
+    await away(3_600_000);
+    expect(screen.queryByText('Locked')).toBeNull();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  test('a cancelled prompt keeps the lock; the button asks again and opens it', async () => {
+    const { away, confirm, firstFrame } = setup({ outcomes: ['denied', 'confirmed'] });
+    await firstFrame();
+    await away(600_000);
+    expect(screen.getByText('Locked')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+    expect(confirm).toHaveBeenCalledTimes(3);
+    expect(screen.queryByText('Locked')).toBeNull();
+  });
+
+  test('a device that cannot confirm opens without a prompt outcome', async () => {
+    const { away, firstFrame } = setup({ outcomes: ['unavailable'] });
+    await firstFrame();
+    await away(600_000);
+    expect(screen.queryByText('Locked')).toBeNull();
+  });
+
+  test('several hides keep the earliest time', async () => {
+    const { onChange, firstFrame } = setup({ outcomes: ['denied'] });
+    await firstFrame();
+    await onChange('background');
+    await act(async () => jest.advanceTimersByTime(200_000));
+    await onChange('background');
+    await act(async () => jest.advanceTimersByTime(100_000));
+    await onChange('active');
+    expect(screen.getByText('Locked')).toBeTruthy();
+  });
+
+  test('one prompt at a time', async () => {
+    let finish: (outcome: BiometricOutcome) => void = () => {};
+    const { away, confirm, firstFrame } = setup();
+    await firstFrame();
+    confirm.mockImplementation(() => new Promise<BiometricOutcome>((resolve) => (finish = resolve)));
+    await away(600_000);
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+    expect(confirm).toHaveBeenCalledTimes(2);
+    await act(async () => finish('confirmed'));
+    expect(screen.queryByText('Locked')).toBeNull();
+  });
+});
