@@ -1,0 +1,55 @@
+export type ServerOptions = {
+  /** 0 picks a free port. */
+  port: number;
+  host: string;
+  /** Turns on the /__test endpoints; off unless asked for. */
+  testControls: boolean;
+  /** How long a simulated employee or connected system takes for one piece of work. */
+  workDelayMs: number;
+  accessTtlS: number;
+  refreshTtlS: number;
+  /** Password of every demo account. */
+  demoPassword: string;
+  /** SQLite file that keeps the state across restarts; none keeps it in memory only. */
+  dbPath?: string;
+  /** Largest accepted request body, in bytes. */
+  bodyLimit: number;
+  /** Fastify's log level; "silent" for none. */
+  logLevel: string;
+  /** Milliseconds since the epoch; replaceable so tests can move time. */
+  now: () => number;
+};
+
+export const defaultOptions: ServerOptions = {
+  port: 8080,
+  host: '127.0.0.1',
+  testControls: false,
+  workDelayMs: 20_000,
+  accessTtlS: 900,
+  refreshTtlS: 30 * 24 * 3600,
+  demoPassword: 'orvane-demo',
+  bodyLimit: 64 * 1024,
+  logLevel: 'silent',
+  now: () => Date.now(),
+};
+
+function integer(value: string | undefined, name: string): number | undefined {
+  if (value === undefined || value === '') return undefined;
+  if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`);
+  return Number(value);
+}
+
+/** Options from the ORV_* environment variables; unset ones keep their defaults. */
+export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
+  const options: Partial<ServerOptions> = {
+    port: integer(env.ORV_PORT, 'ORV_PORT'),
+    host: env.ORV_HOST || undefined,
+    testControls: env.ORV_TEST_CONTROLS === '1',
+    workDelayMs: integer(env.ORV_WORK_DELAY_MS, 'ORV_WORK_DELAY_MS'),
+    accessTtlS: integer(env.ORV_ACCESS_TTL_S, 'ORV_ACCESS_TTL_S'),
+    demoPassword: env.ORV_DEMO_PASSWORD || undefined,
+    dbPath: env.ORV_DB || undefined,
+    logLevel: env.ORV_LOG_LEVEL || 'warn',
+  };
+  return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));
+}
