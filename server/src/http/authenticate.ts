@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import type { Session, User } from '../domain/model.ts';
+import { tokenHash } from '../security/tokens.ts';
+import { ApiError } from './problem.ts';
+import type { Services } from './services.ts';
+
+export type Caller = { user: User; session: Session };
+
+const unauthorized = (detail: string): ApiError =>
+  new ApiError(401, detail, { headers: { 'www-authenticate': 'Bearer error="invalid_token"' } });
+
+export function bearerToken(request: FastifyRequest): string | undefined {
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(request.headers.authorization ?? '');
+  return match?.[1];
+}
+
+/** The signed-in person behind the request's access token; 401 without a code otherwise. */
+function authenticate(services: Services, request: FastifyRequest): Caller {
+  const token = bearerToken(request);
+  if (token === undefined) throw unauthorized('Sign in first: the request has no bearer token');
+  const hash = tokenHash(token);
+  const session = services.store.state.sessions.find((candidate) => candidate.accessHash === hash);
+  if (!session || session.accessExpiresAt <= services.clock.now()) {
+    throw unauthorized('The access token has expired or is not valid');
+  }
+  const user = services.store.state.users.find((candidate) => candidate.id === session.userId);
+  if (!user) throw unauthorized('The access token has expired or is not valid');
+  return { user, session };
+}
+
+const callers = new WeakMap<FastifyRequest, Caller>();
+
+/** Every path under /v1/ but sign-in, refresh and sign-out needs a valid access token, checked first. */
+export function installAuthentication(app: FastifyInstance, services: Services): void {
+  app.addHook('onRequest', async (request) => {
+    const path = request.url.split('?')[0];
+    if (request.method === 'OPTIONS' || !path.startsWith('/v1/') || path.startsWith('/v1/auth/')) return;
+    callers.set(request, authenticate(services, request));
+  });
+}
+
+export function callerOf(request: FastifyRequest): Caller {
+  const caller = callers.get(request);
+  if (!caller) throw new Error(`No caller for ${request.url}`);
+  return caller;
+}
