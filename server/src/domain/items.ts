@@ -1,0 +1,313 @@
+import { ApiError } from '../http/problem.ts';
+import { newId } from '../security/tokens.ts';
+import { etagOf } from '../wire/serialize.ts';
+import { addEvent, employeeActor, touch, userActor } from './history.ts';
+import { canonicalJson } from './json.ts';
+import { employeeOf, findEmployee, itemOf } from './lookup.ts';
+import type {
+  Actor,
+  DecisionKind,
+  Item,
+  ItemStatus,
+  JobKind,
+  JsonObject,
+  Outcome,
+  State,
+  User,
+} from './model.ts';
+import { isEditableSchema, payloadErrors } from './payload_rules.ts';
+
+export type Clock = { now: () => number; workDelayMs: number };
+
+export type DecisionInput = { decision: DecisionKind; comment?: string; payload?: JsonObject };
+export type HandoffInput = { employeeId: string; note?: string };
+export type ResultInput = { outcome: Outcome; link?: string; note?: string };
+export type RevisionInput = { title?: string; summary?: string; payload?: JsonObject; note?: string };
+
+export const iso = (ms: number): string => new Date(ms).toISOString();
+
+/** A task is open while its employee may still work on it. */
+const openTaskStatuses: ReadonlySet<ItemStatus> = new Set(['pending', 'changes_requested', 'approved']);
+
+function requireDecider(user: User): void {
+  if (user.role === 'viewer')
+    throw new ApiError(403, 'Your role only lets you view items', { code: 'forbidden' });
+}
+
+/** True when the If-Match header names the current tag (or "*"); weak tags never match. */
+function ifMatchHolds(header: string, current: string): boolean {
+  return header
+    .split(',')
+    .map((tag) => tag.trim())
+    .some((tag) => tag === '*' || tag === current);
+}
+
+export function scheduleWork(state: State, clock: Clock, kind: JobKind, itemId: string): void {
+  state.jobs.push({ id: newId('job'), kind, itemId, dueAt: clock.now() + clock.workDelayMs });
+}
+
+export type NewItem = Omit<
+  Item,
+  'id' | 'revision' | 'version' | 'revisions' | 'createdAt' | 'updatedAt' | 'redacted'
+>;
+
+export function createItem(state: State, fields: NewItem, author: Actor, at: string): Item {
+  const item: Item = {
+    ...fields,
+    id: newId('it'),
+    revision: 1,
+    redacted: false,
+    createdAt: at,
+    updatedAt: at,
+    version: 1,
+    revisions: [
+      {
+        number: 1,
+        title: fields.title,
+        ...(fields.summary !== undefined && { summary: fields.summary }),
+        ...(fields.payload !== undefined && { payload: fields.payload }),
+        author,
+        createdAt: at,
+      },
+    ],
+  };
+  state.items.push(item);
+  addEvent(state, item, 'item.created', author, at);
+  return item;
+}
+
+export function decide(
+  state: State,
+  clock: Clock,
+  user: User,
+  itemId: string,
+  input: DecisionInput,
+  ifMatch: string | undefined,
+): Item {
+  const item = itemOf(state, itemId);
+  requireDecider(user);
+  if (item.status !== 'pending') {
+    throw new ApiError(409, `The item was already decided: it is ${item.status.replace('_', ' ')}`, {
+      code: 'already_decided',
+    });
+  }
+  if (ifMatch !== undefined && !ifMatchHolds(ifMatch, etagOf(state, item))) {
+    throw new ApiError(412, 'The item changed since you loaded it; reload it and decide again', {
+      code: 'stale',
+    });
+  }
+  const at = iso(clock.now());
+  const actor = userActor(user);
+  if (input.payload !== undefined) applyEdit(state, item, input, actor, at);
+
+  const comment = input.comment !== undefined ? { comment: input.comment } : undefined;
+  item.decision = { decision: input.decision, ...comment, decidedBy: actor, decidedAt: at };
+  if (input.decision === 'approve') {
+    item.status = 'approved';
+    addEvent(state, item, 'item.approved', actor, at, comment);
+    if (item.execution === 'source') scheduleWork(state, clock, 'execute', item.id);
+  } else if (input.decision === 'reject') {
+    item.status = 'rejected';
+    addEvent(state, item, 'item.rejected', actor, at, comment);
+  } else {
+    item.status = 'changes_requested';
+    addEvent(state, item, 'item.changes_requested', actor, at, comment);
+    scheduleWork(state, clock, 'revise', item.id);
+  }
+  touch(item, at);
+  return item;
+}
+
+/** The person's edit becomes a revision of its own, before the approval. */
+function applyEdit(state: State, item: Item, input: DecisionInput, actor: Actor, at: string): void {
+  const payload = input.payload as JsonObject;
+  const editable = item.type === 'approval' && !item.redacted && isEditableSchema(item.schema);
+  if (input.decision !== 'approve' || !editable) {
+    throw new ApiError(
+      422,
+      'Only the content of an editable item can be changed, and only when approving it',
+      {
+        code: 'not_allowed',
+      },
+    );
+  }
+  const errors = payloadErrors(item.schema, payload);
+  if (errors.length > 0) {
+    throw new ApiError(422, `The edited content does not fit ${item.schema}`, {
+      code: 'invalid_payload',
+      errors,
+    });
+  }
+  if (canonicalJson(payload) === canonicalJson(item.payload ?? {})) return;
+  item.revision += 1;
+  item.payload = payload;
+  item.revisions.push({
+    number: item.revision,
+    title: item.title,
+    ...(item.summary !== undefined && { summary: item.summary }),
+    payload,
+    author: actor,
+    createdAt: at,
+  });
+  addEvent(state, item, 'item.revised', actor, at, { revision: item.revision, edited_by_person: true });
+}
+
+function canBeHandedOff(item: Item): boolean {
+  switch (item.type) {
+    case 'approval':
+      return item.schema !== 'access_request.v1';
+    case 'report':
+      return true;
+    case 'screening':
+      return item.status === 'approved' || item.status === 'completed';
+    case 'task':
+      return false;
+  }
+}
+
+function invalidEmployee(detail: string): ApiError {
+  return new ApiError(422, detail, { code: 'invalid_employee' });
+}
+
+/** Creates the task for the chosen employee; the handed item itself stays as it is (its tag too). */
+export function handOff(state: State, clock: Clock, user: User, itemId: string, input: HandoffInput): Item {
+  const item = itemOf(state, itemId);
+  requireDecider(user);
+  if (!canBeHandedOff(item)) {
+    throw new ApiError(422, 'This item cannot be handed off', { code: 'not_allowed' });
+  }
+  const open = state.items.find(
+    (other) => other.parentId === item.id && other.type === 'task' && openTaskStatuses.has(other.status),
+  );
+  if (open) {
+    throw new ApiError(409, `${employeeOf(state, open.employeeId).name} is already working on it`, {
+      code: 'already_handed_off',
+      existingItemId: open.id,
+    });
+  }
+  const employee = findEmployee(state, input.employeeId);
+  if (!employee) throw invalidEmployee(`There is no employee "${input.employeeId}"`);
+  if (employee.workspaceId !== item.workspaceId)
+    throw invalidEmployee(`${employee.name} works in another workspace`);
+  if (employee.status !== 'active') throw invalidEmployee(`${employee.name} is paused`);
+  if (!employee.takesTasks) throw invalidEmployee(`${employee.name} does not take tasks`);
+
+  const at = iso(clock.now());
+  const actor = userActor(user);
+  const source: JsonObject = {
+    item_id: item.id,
+    type: item.type,
+    schema: item.schema,
+    title: item.title,
+    ...(item.summary !== undefined && { summary: item.summary }),
+    ...(item.externalRef !== undefined && { external_ref: item.externalRef }),
+    employee: employeeOf(state, item.employeeId).name,
+    ...(item.payload !== undefined && !item.redacted && { payload: item.payload }),
+    ...(item.links !== undefined && item.links.length > 0 && { links: item.links }),
+  };
+  const note = input.note !== undefined ? { note: input.note } : undefined;
+  const task = createItem(
+    state,
+    {
+      workspaceId: item.workspaceId,
+      employeeId: employee.id,
+      type: 'task',
+      schema: 'task.v1',
+      status: 'approved',
+      execution: 'none',
+      priority: item.priority,
+      title: item.title,
+      ...(input.note !== undefined && { summary: input.note }),
+      payload: { ...note, source },
+      parentId: item.id,
+    },
+    actor,
+    at,
+  );
+  addEvent(state, item, 'item.handed_off', actor, at, { employee: employee.name, task_id: task.id, ...note });
+  scheduleWork(state, clock, 'carry_out_task', task.id);
+  return task;
+}
+
+export function reportResult(
+  state: State,
+  clock: Clock,
+  user: User,
+  itemId: string,
+  input: ResultInput,
+): Item {
+  const item = itemOf(state, itemId);
+  requireDecider(user);
+  if (item.status !== 'approved' || item.execution !== 'manual') {
+    throw new ApiError(409, 'Only an approved item that you carry out yourself takes a result', {
+      code: 'not_awaiting_result',
+    });
+  }
+  const at = iso(clock.now());
+  finish(state, item, { ...input, reportedBy: userActor(user), reportedAt: at });
+  return item;
+}
+
+/** Records a reported result and its event. */
+export function finish(
+  state: State,
+  item: Item,
+  result: ResultInput & { reportedBy: Actor; reportedAt: string },
+): void {
+  item.result = {
+    outcome: result.outcome,
+    ...(result.link !== undefined && { link: result.link }),
+    ...(result.note !== undefined && { note: result.note }),
+    reportedBy: result.reportedBy,
+    reportedAt: result.reportedAt,
+  };
+  item.status = result.outcome;
+  const data = {
+    ...(result.link !== undefined && { link: result.link }),
+    ...(result.note !== undefined && { note: result.note }),
+  };
+  const type = result.outcome === 'completed' ? 'item.completed' : 'item.failed';
+  addEvent(
+    state,
+    item,
+    type,
+    result.reportedBy,
+    result.reportedAt,
+    Object.keys(data).length > 0 ? data : undefined,
+  );
+  touch(item, result.reportedAt);
+}
+
+/** A new revision by the item's own employee; it waits for the person again. */
+export function revise(state: State, clock: Clock, itemId: string, input: RevisionInput): Item {
+  const item = itemOf(state, itemId);
+  if (item.status !== 'pending' && item.status !== 'changes_requested') {
+    throw new ApiError(409, `Only an open item can be revised; this one is ${item.status}`, {
+      code: 'not_open',
+    });
+  }
+  const at = iso(clock.now());
+  const author = employeeActor(employeeOf(state, item.employeeId));
+  item.revision += 1;
+  if (input.title !== undefined) item.title = input.title;
+  if (input.summary !== undefined) item.summary = input.summary;
+  if (input.payload !== undefined) item.payload = input.payload;
+  item.status = 'pending';
+  delete item.decision;
+  item.revisions.push({
+    number: item.revision,
+    title: item.title,
+    ...(item.summary !== undefined && { summary: item.summary }),
+    ...(item.payload !== undefined && { payload: item.payload }),
+    ...(input.note !== undefined && { note: input.note }),
+    author,
+    createdAt: at,
+  });
+  addEvent(state, item, 'item.revised', author, at, {
+    revision: item.revision,
+    ...(input.note !== undefined && { note: input.note }),
+    edited_by_person: false,
+  });
+  touch(item, at);
+  return item;
+}

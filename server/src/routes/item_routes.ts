@@ -1,0 +1,184 @@
+import type { FastifyInstance } from 'fastify';
+
+import type { DecisionInput, HandoffInput, ResultInput } from '../domain/items.ts';
+import { decide, handOff, reportResult } from '../domain/items.ts';
+import { itemOf } from '../domain/lookup.ts';
+import type { DecisionKind, Item, ItemType, JsonObject, Outcome } from '../domain/model.ts';
+import { decisionKinds, itemTypes, outcomes } from '../domain/model.ts';
+import { callerOf } from '../http/authenticate.ts';
+import { runOnce } from '../http/idempotency.ts';
+import { itemReply, send } from '../http/reply.ts';
+import type { Services } from '../http/services.ts';
+import { decodeCursor, encodeCursor, limitOf, pageOf } from '../wire/paging.ts';
+import { eventJson, itemJson, revisionJson } from '../wire/serialize.ts';
+import { contentObject, contentSchema, optionalText, optionalTextSchema } from './input.ts';
+
+type ItemParams = { itemId: string };
+
+type ListQuery = {
+  view: 'inbox' | 'all';
+  workspace_id?: string;
+  employee_id?: string;
+  type?: ItemType;
+  parent_id?: string;
+  cursor?: string;
+  limit?: string;
+};
+
+const listQuerySchema = {
+  type: 'object',
+  required: ['view'],
+  properties: {
+    view: { type: 'string', enum: ['inbox', 'all'] },
+    workspace_id: { type: 'string' },
+    employee_id: { type: 'string' },
+    type: { type: 'string', enum: itemTypes },
+    parent_id: { type: 'string' },
+    cursor: { type: 'string', maxLength: 1000 },
+    limit: { type: 'string' },
+  },
+};
+
+type DecisionBody = { decision: DecisionKind; comment?: string | null; payload?: JsonObject | null };
+type HandoffBody = { employee_id: string; note?: string | null };
+type ResultBody = { outcome: Outcome; link?: string | null; note?: string | null };
+
+const decisionSchema = {
+  type: 'object',
+  required: ['decision'],
+  properties: {
+    decision: { type: 'string', enum: decisionKinds },
+    comment: optionalTextSchema(4000),
+    payload: contentSchema,
+  },
+};
+
+const handoffSchema = {
+  type: 'object',
+  required: ['employee_id'],
+  properties: {
+    employee_id: { type: 'string', minLength: 1, maxLength: 200 },
+    note: optionalTextSchema(4000),
+  },
+};
+
+const resultSchema = {
+  type: 'object',
+  required: ['outcome'],
+  properties: {
+    outcome: { type: 'string', enum: outcomes },
+    link: optionalTextSchema(2000),
+    note: optionalTextSchema(4000),
+  },
+};
+
+const newestFirst = (a: Item, b: Item): number =>
+  a.createdAt === b.createdAt ? (a.id < b.id ? 1 : -1) : a.createdAt < b.createdAt ? 1 : -1;
+
+export function itemRoutes(app: FastifyInstance, services: Services): void {
+  app.get<{ Querystring: ListQuery }>(
+    '/v1/items',
+    { schema: { querystring: listQuerySchema } },
+    async (request) => {
+      const query = request.query;
+      const limit = limitOf(query.limit);
+      const after = query.cursor !== undefined ? decodeCursor('items', query.cursor, 2) : undefined;
+      const { state } = services.store;
+      const sorted = state.items
+        .filter(
+          (item) =>
+            (query.view === 'all' || item.status === 'pending') &&
+            (query.workspace_id === undefined || item.workspaceId === query.workspace_id) &&
+            (query.employee_id === undefined || item.employeeId === query.employee_id) &&
+            (query.type === undefined || item.type === query.type) &&
+            (query.parent_id === undefined || item.parentId === query.parent_id),
+        )
+        .sort(newestFirst);
+      const [afterCreated, afterId] = after ?? [];
+      const page = pageOf(
+        sorted,
+        limit,
+        after &&
+          ((item) => item.createdAt < afterCreated || (item.createdAt === afterCreated && item.id < afterId)),
+        (item) => encodeCursor('items', [item.createdAt, item.id]),
+      );
+      return {
+        data: page.data.map((item) => itemJson(state, item)),
+        ...(page.nextCursor !== undefined && { next_cursor: page.nextCursor }),
+      };
+    },
+  );
+
+  app.get<{ Params: ItemParams }>('/v1/items/:itemId', async (request, reply) => {
+    const { state } = services.store;
+    return send(reply, itemReply(state, itemOf(state, request.params.itemId)));
+  });
+
+  app.get<{ Params: ItemParams }>('/v1/items/:itemId/events', async (request) => {
+    const { state } = services.store;
+    const item = itemOf(state, request.params.itemId);
+    const events = state.events.filter((event) => event.itemId === item.id).sort((a, b) => a.seq - b.seq);
+    return { data: events.map((event) => eventJson(state, event)) };
+  });
+
+  app.get<{ Params: ItemParams }>('/v1/items/:itemId/revisions', async (request) => {
+    const item = itemOf(services.store.state, request.params.itemId);
+    return { data: item.redacted ? [] : item.revisions.map((revision) => revisionJson(item.id, revision)) };
+  });
+
+  app.post<{ Params: ItemParams; Body: DecisionBody }>(
+    '/v1/items/:itemId/decision',
+    { schema: { body: decisionSchema } },
+    async (request, reply) => {
+      const { user } = callerOf(request);
+      const comment = optionalText(request.body.comment);
+      const payload = contentObject(request.body.payload, 'payload');
+      const input: DecisionInput = {
+        decision: request.body.decision,
+        ...(comment !== undefined && { comment }),
+        ...(payload !== undefined && { payload }),
+      };
+      const ifMatch = request.headers['if-match'];
+      const stored = runOnce(services, request, user, (draft) =>
+        itemReply(draft, decide(draft, services.clock, user, request.params.itemId, input, ifMatch)),
+      );
+      return send(reply, stored);
+    },
+  );
+
+  app.post<{ Params: ItemParams; Body: HandoffBody }>(
+    '/v1/items/:itemId/handoff',
+    { schema: { body: handoffSchema } },
+    async (request, reply) => {
+      const { user } = callerOf(request);
+      const note = optionalText(request.body.note);
+      const input: HandoffInput = {
+        employeeId: request.body.employee_id,
+        ...(note !== undefined && { note }),
+      };
+      const stored = runOnce(services, request, user, (draft) =>
+        itemReply(draft, handOff(draft, services.clock, user, request.params.itemId, input), 201),
+      );
+      return send(reply, stored);
+    },
+  );
+
+  app.post<{ Params: ItemParams; Body: ResultBody }>(
+    '/v1/items/:itemId/result',
+    { schema: { body: resultSchema } },
+    async (request, reply) => {
+      const { user } = callerOf(request);
+      const link = optionalText(request.body.link);
+      const note = optionalText(request.body.note);
+      const input: ResultInput = {
+        outcome: request.body.outcome,
+        ...(link !== undefined && { link }),
+        ...(note !== undefined && { note }),
+      };
+      const stored = runOnce(services, request, user, (draft) =>
+        itemReply(draft, reportResult(draft, services.clock, user, request.params.itemId, input)),
+      );
+      return send(reply, stored);
+    },
+  );
+}

@@ -1,0 +1,31 @@
+import type { FastifyInstance } from 'fastify';
+
+import { findEmployee } from '../domain/lookup.ts';
+import { callerOf } from '../http/authenticate.ts';
+import { notFound } from '../http/problem.ts';
+import type { Services } from '../http/services.ts';
+import { employeeJson, meJson, workspaceJson } from '../wire/serialize.ts';
+
+export function teamRoutes(app: FastifyInstance, services: Services): void {
+  app.get('/v1/me', async (request) => {
+    const { user } = callerOf(request);
+    return meJson(services.store.state, user);
+  });
+
+  app.get('/v1/workspaces', async () => {
+    const { state } = services.store;
+    return { data: state.workspaces.map((workspace) => workspaceJson(state, workspace)) };
+  });
+
+  app.get('/v1/employees', async () => {
+    const { state } = services.store;
+    return { data: state.employees.map((employee) => employeeJson(state, employee)) };
+  });
+
+  app.get<{ Params: { employeeId: string } }>('/v1/employees/:employeeId', async (request) => {
+    const { state } = services.store;
+    const employee = findEmployee(state, request.params.employeeId);
+    if (!employee) throw notFound(`Employee "${request.params.employeeId}"`);
+    return employeeJson(state, employee);
+  });
+}

@@ -1,0 +1,166 @@
+import { createHash } from 'node:crypto';
+
+import type {
+  Actor,
+  Decision,
+  Employee,
+  Item,
+  ItemEvent,
+  ItemResult,
+  Revision,
+  State,
+  User,
+  Workspace,
+} from '../domain/model.ts';
+import { employeeOf, workspaceOf } from '../domain/lookup.ts';
+
+// The JSON bodies of the REST API. Keys in their documented order; optional keys are left out when
+// they have no value, never written as null.
+
+type Wire = Record<string, unknown>;
+
+export function workspaceRefJson(workspace: Workspace): Wire {
+  return { id: workspace.id, slug: workspace.slug, name: workspace.name, color: workspace.color };
+}
+
+export function employeeRefJson(employee: Employee): Wire {
+  return {
+    id: employee.id,
+    role: employee.role,
+    name: employee.name,
+    title: employee.title,
+    avatar: employee.avatar,
+    color: employee.color,
+  };
+}
+
+function actorJson(actor: Actor): Wire {
+  return { type: actor.type, ...(actor.id !== undefined && { id: actor.id }), name: actor.name };
+}
+
+function decisionJson(decision: Decision): Wire {
+  return {
+    decision: decision.decision,
+    ...(decision.comment !== undefined && { comment: decision.comment }),
+    decided_by: actorJson(decision.decidedBy),
+    decided_at: decision.decidedAt,
+  };
+}
+
+function resultJson(result: ItemResult): Wire {
+  return {
+    outcome: result.outcome,
+    ...(result.link !== undefined && { link: result.link }),
+    ...(result.note !== undefined && { note: result.note }),
+    reported_by: actorJson(result.reportedBy),
+    reported_at: result.reportedAt,
+  };
+}
+
+export function itemJson(state: Readonly<State>, item: Item): Wire {
+  return {
+    id: item.id,
+    workspace: workspaceRefJson(workspaceOf(state, item.workspaceId)),
+    employee: employeeRefJson(employeeOf(state, item.employeeId)),
+    type: item.type,
+    schema: item.schema,
+    status: item.status,
+    execution: item.execution,
+    priority: item.priority,
+    title: item.title,
+    ...(item.summary !== undefined && { summary: item.summary }),
+    revision: item.revision,
+    ...(item.payload !== undefined && !item.redacted && { payload: item.payload }),
+    redacted: item.redacted,
+    ...(item.externalRef !== undefined && { external_ref: item.externalRef }),
+    ...(item.parentId !== undefined && { parent_id: item.parentId }),
+    ...(item.links !== undefined && item.links.length > 0 && { links: item.links }),
+    ...(item.decision !== undefined && { decision: decisionJson(item.decision) }),
+    ...(item.result !== undefined && { result: resultJson(item.result) }),
+    ...(item.expiresAt !== undefined && { expires_at: item.expiresAt }),
+    created_at: item.createdAt,
+    updated_at: item.updatedAt,
+  };
+}
+
+/** A strong entity tag that changes with every change of the item. */
+export function etagOf(state: Readonly<State>, item: Item): string {
+  const digest = createHash('sha256')
+    .update(`${item.id}\n${item.version}\n${JSON.stringify(itemJson(state, item))}`)
+    .digest('base64url');
+  return `"${digest.slice(0, 22)}"`;
+}
+
+export function eventJson(state: Readonly<State>, event: ItemEvent): Wire {
+  return {
+    id: event.id,
+    item_id: event.itemId,
+    item_title: event.itemTitle,
+    workspace_id: event.workspaceId,
+    employee: employeeRefJson(employeeOf(state, event.employeeId)),
+    type: event.type,
+    actor: actorJson(event.actor),
+    ...(event.data !== undefined && Object.keys(event.data).length > 0 && { data: event.data }),
+    created_at: event.createdAt,
+  };
+}
+
+export function revisionJson(itemId: string, revision: Revision): Wire {
+  return {
+    id: `${itemId}.r${revision.number}`,
+    number: revision.number,
+    title: revision.title,
+    ...(revision.summary !== undefined && { summary: revision.summary }),
+    ...(revision.payload !== undefined && { payload: revision.payload }),
+    ...(revision.note !== undefined && { note: revision.note }),
+    author: actorJson(revision.author),
+    created_at: revision.createdAt,
+  };
+}
+
+export function employeeJson(state: Readonly<State>, employee: Employee): Wire {
+  const own = state.items.filter((item) => item.employeeId === employee.id);
+  const lastActivity = own.reduce<string | undefined>(
+    (latest, item) => (latest === undefined || item.updatedAt > latest ? item.updatedAt : latest),
+    undefined,
+  );
+  return {
+    id: employee.id,
+    workspace_id: employee.workspaceId,
+    role: employee.role,
+    name: employee.name,
+    title: employee.title,
+    description: employee.description,
+    avatar: employee.avatar,
+    color: employee.color,
+    status: employee.status,
+    open_count: own.filter((item) => item.status === 'pending').length,
+    in_progress_count: own.filter(
+      (item) => (item.type === 'task' && item.status === 'approved') || item.status === 'changes_requested',
+    ).length,
+    takes_tasks: employee.takesTasks,
+    ...(lastActivity !== undefined && { last_activity_at: lastActivity }),
+  };
+}
+
+export function workspaceJson(state: Readonly<State>, workspace: Workspace): Wire {
+  return {
+    id: workspace.id,
+    slug: workspace.slug,
+    name: workspace.name,
+    description: workspace.description,
+    color: workspace.color,
+    open_count: state.items.filter((item) => item.workspaceId === workspace.id && item.status === 'pending')
+      .length,
+    employee_count: state.employees.filter((employee) => employee.workspaceId === workspace.id).length,
+  };
+}
+
+export function meJson(state: Readonly<State>, user: User): Wire {
+  const { organization } = state;
+  return {
+    user: { id: user.id, email: user.email, name: user.name },
+    organization: { id: organization.id, name: organization.name, slug: organization.slug },
+    role: user.role,
+  };
+}
