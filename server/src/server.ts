@@ -1,0 +1,95 @@
+import Fastify from 'fastify';
+
+import type { ServerOptions } from './config.ts';
+import { defaultOptions } from './config.ts';
+import type { Clock } from './domain/items.ts';
+import type { State, User } from './domain/model.ts';
+import { buildSeed, demoAccounts } from './domain/seed.ts';
+import { Store } from './domain/store.ts';
+import { WorkScheduler } from './domain/work.ts';
+import { installAuthentication } from './http/authenticate.ts';
+import { installCors } from './http/cors.ts';
+import { installErrorHandling } from './http/errors.ts';
+import { Faults, installFaults } from './http/faults.ts';
+import type { Services } from './http/services.ts';
+import { SnapshotFile } from './persistence/snapshot_file.ts';
+import { authRoutes } from './routes/auth_routes.ts';
+import { historyRoutes } from './routes/history_routes.ts';
+import { itemRoutes } from './routes/item_routes.ts';
+import { teamRoutes } from './routes/team_routes.ts';
+import { testRoutes } from './routes/test_routes.ts';
+import { SignInLimiter } from './security/sign_in_limiter.ts';
+import { hashPassword } from './security/passwords.ts';
+
+export type RunningServer = { url: string; port: number; close: () => Promise<void> };
+
+async function demoUsers(password: string): Promise<User[]> {
+  return Promise.all(
+    demoAccounts.map(async (account) => ({ ...account, passwordHash: await hashPassword(password) })),
+  );
+}
+
+/** Starts the service; resolves once it listens. */
+export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
+  const options: ServerOptions = { ...defaultOptions, ...overrides };
+  const clock: Clock = { now: options.now, workDelayMs: options.workDelayMs };
+  const users = await demoUsers(options.demoPassword);
+  const decoyHash = await hashPassword('not a password of anyone');
+  const seed = (): State => buildSeed(users, clock.now(), clock.workDelayMs);
+
+  const file = options.dbPath !== undefined ? new SnapshotFile(options.dbPath) : undefined;
+  const saved = file?.load();
+  // Accounts and their passwords always come from the settings, never from the file.
+  const store = new Store(saved ? { ...saved, users } : seed());
+  if (file) {
+    store.addListener(() => file.save(store.state));
+    file.save(store.state);
+  }
+  const work = new WorkScheduler(store, clock);
+  const limiter = new SignInLimiter(clock.now);
+  const services: Services = {
+    options,
+    clock,
+    store,
+    work,
+    limiter,
+    decoyHash,
+    reseed: (keepSessions) => {
+      const fresh = seed();
+      store.replace(keepSessions ? { ...fresh, sessions: store.state.sessions } : fresh);
+    },
+  };
+
+  const app = Fastify({
+    logger: options.logLevel === 'silent' ? false : { level: options.logLevel },
+    bodyLimit: options.bodyLimit,
+    forceCloseConnections: true,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+  });
+  const faults = new Faults();
+  installCors(app);
+  if (options.testControls) installFaults(app, services, faults);
+  installAuthentication(app, services);
+  installErrorHandling(app);
+  authRoutes(app, services);
+  teamRoutes(app, services);
+  itemRoutes(app, services);
+  historyRoutes(app, services);
+  if (options.testControls) testRoutes(app, services, faults);
+
+  await app.listen({ port: options.port, host: options.host });
+  work.start();
+  const address = app.server.address();
+  const port = typeof address === 'object' && address !== null ? address.port : options.port;
+  const host = options.host.includes(':') ? `[${options.host}]` : options.host;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    close: async () => {
+      work.stop();
+      faults.wakeAll();
+      await app.close();
+      file?.close();
+    },
+  };
+}
