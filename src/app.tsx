@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useDependencies, useListenable } from './config/dependencies_context';
@@ -13,6 +14,7 @@ import { AppNavigation, buildRouter } from './routing/router';
 import { ThemeProvider } from './ui/core/theme/app_theme';
 import type { Brightness } from './ui/core/theme/app_theme';
 import { appFonts } from './ui/core/theme/fonts';
+import { SnackBarProvider } from './ui/core/widgets/snack_bar';
 import { AppLock } from './ui/lock/app_lock';
 
 const lockAfterSeconds = 300;
@@ -45,9 +47,13 @@ export function App() {
           <ThemeProvider brightness={brightness}>
             <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
             {(isFontReady || fontError) && (
-              <AppLock lockAfter={lockAfterSeconds}>
-                <AppNavigation router={router} />
-              </AppLock>
+              <BottomSheetModalProvider>
+                <SnackBarProvider>
+                  <AppLock lockAfter={lockAfterSeconds}>
+                    <AppNavigation router={router} />
+                  </AppLock>
+                </SnackBarProvider>
+              </BottomSheetModalProvider>
             )}
           </ThemeProvider>
         </AppLocalizationsProvider>

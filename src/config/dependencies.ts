@@ -1,9 +1,22 @@
-import type { PreferencesService } from '../data/services/preferences_service';
+import { ApiClient } from '../data/services/api_client';
 import { BiometricService } from '../data/services/biometric_service';
+import type { PreferencesService } from '../data/services/preferences_service';
 import { createSecureStorage } from '../data/services/secure_storage';
 import { TokenStore } from '../data/services/token_store';
+import { AuthRepository } from '../data/repositories/auth_repository';
+import { HistoryRepository } from '../data/repositories/history_repository';
+import { ItemRepository } from '../data/repositories/item_repository';
 import { SettingsRepository } from '../data/repositories/settings_repository';
+import { TeamRepository } from '../data/repositories/team_repository';
+import { LoginViewModel } from '../ui/auth/view_models/login_view_model';
+import { HistoryViewModel } from '../ui/history/view_models/history_view_model';
+import { InboxViewModel } from '../ui/inbox/view_models/inbox_view_model';
+import { ItemViewModel } from '../ui/item/view_models/item_view_model';
+import { SettingsViewModel } from '../ui/settings/view_models/settings_view_model';
+import { EmployeeViewModel } from '../ui/team/view_models/employee_view_model';
+import { TeamViewModel } from '../ui/team/view_models/team_view_model';
 import { defaultServerUrl } from './server_address';
+import { ViewModelPool } from './view_model_pool';
 
 /** Ready values start-up supplies, and replacements a test may hand in. */
 export type Overrides = Partial<{
@@ -14,10 +27,12 @@ export type Overrides = Partial<{
 }>;
 
 /**
- * The service container: services are built on first use and kept; view models live in pools, released with
- * the last screen that holds them.
+ * The service container: services are built on first use and kept; view models live in pools, one per id
+ * where a screen shows one item or employee, released with the last screen that holds them.
  */
 export class Dependencies {
+  private readonly built = new Map<string, unknown>();
+
   constructor(private readonly overrides: Overrides = {}) {}
 
   get preferences(): PreferencesService {
@@ -41,7 +56,51 @@ export class Dependencies {
     return this.kept('biometrics', () => this.overrides.biometrics ?? new BiometricService());
   }
 
-  private readonly built = new Map<string, unknown>();
+  get apiClient(): ApiClient {
+    return this.kept('apiClient', () => {
+      const settings = this.settings;
+      const client = new ApiClient({
+        baseUrl: settings.serverUrl,
+        tokenStore: this.tokenStore,
+        // Looked up when called: the session is itself built from this client.
+        onSessionExpired: () => this.session.sessionExpired(),
+      });
+      // The client lives as long as the program, so this listener is never removed.
+      settings.addListener(() => {
+        client.baseUrl = settings.serverUrl;
+      });
+      return client;
+    });
+  }
+
+  get session(): AuthRepository {
+    return this.kept('session', () => new AuthRepository(this.apiClient, this.tokenStore));
+  }
+
+  get items(): ItemRepository {
+    return this.kept('items', () => new ItemRepository(this.apiClient));
+  }
+
+  get team(): TeamRepository {
+    return this.kept('team', () => new TeamRepository(this.apiClient));
+  }
+
+  get history(): HistoryRepository {
+    return this.kept('history', () => new HistoryRepository(this.apiClient));
+  }
+
+  /** View models by screen; the single-instance screens use one fixed key. */
+  readonly pools = {
+    login: new ViewModelPool(() => new LoginViewModel(this.session, this.settings)),
+    settings: new ViewModelPool(() => new SettingsViewModel(this.session, this.settings, this.biometrics)),
+    inbox: new ViewModelPool(() => new InboxViewModel(this.session, this.items, this.team)),
+    history: new ViewModelPool(() => new HistoryViewModel(this.history, this.items)),
+    team: new ViewModelPool(() => new TeamViewModel(this.team, this.items)),
+    item: new ViewModelPool(
+      (id: string) => new ItemViewModel(this.session, this.biometrics, this.items, this.team, id),
+    ),
+    employee: new ViewModelPool((id: string) => new EmployeeViewModel(this.items, this.team, id)),
+  } as const;
 
   private kept<T>(name: string, build: () => T): T {
     if (!this.built.has(name)) this.built.set(name, build());

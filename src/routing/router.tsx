@@ -9,6 +9,7 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { useDependencies, useViewModel } from '../config/dependencies_context';
 import type { AuthStatus } from '../data/repositories/auth_repository';
 import type { Notifier } from '../utils/safe_notifier';
 import { useAppLocalizations } from '../l10n/localizations_context';
@@ -138,9 +139,13 @@ export function AppNavigation({ router }: { router: Router }) {
 function Shell() {
   const { width } = useWindowDimensions();
   const isWide = width >= railBreakpoint;
+  // The badge follows the inbox, which therefore lives as long as the shell.
+  const { pools } = useDependencies();
+  const inbox = useViewModel(pools.inbox, 'inbox');
+  const inboxCount = inbox.items?.length ?? 0;
   return (
     <Tabs.Navigator
-      tabBar={(props) => <AppShellBar {...props} isWide={isWide} />}
+      tabBar={(props) => <AppShellBar {...props} isWide={isWide} inboxCount={inboxCount} />}
       screenOptions={{ headerShown: false, tabBarPosition: isWide ? 'left' : 'bottom' }}
       screenLayout={({ children }) => <ShellPage isWide={isWide}>{children}</ShellPage>}
     >
