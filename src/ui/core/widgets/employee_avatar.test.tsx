@@ -1,35 +1,19 @@
-import { act, renderAsync } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { renderAsync } from '@testing-library/react-native';
 
+import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from './animation_test_support';
 import { EmployeeAvatar } from './employee_avatar';
 import type { EmployeeAvatarProps } from './employee_avatar';
 
 const base: EmployeeAvatarProps = { avatar: 'secretary', color: 0xff8e4ec6, size: 100, name: 'Rūta' };
 
-// Declared for the web build without parameters; under Jest the native helper reads a rendered element.
-const animatedStyleOf = getAnimatedStyle as unknown as (element: unknown) => {
-  transform?: { translateY: number }[];
-};
-
 function lift(screen: Awaited<ReturnType<typeof renderAsync>>): number {
-  const style = animatedStyleOf(screen.getByTestId('employee-avatar-figure'));
-  return -(style.transform?.[0]?.translateY ?? 0);
+  return -(animatedStyleOf(screen.getByTestId('employee-avatar-figure')).transform?.[0]?.translateY ?? 0);
 }
 
-async function advance(ms: number) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
-
-// One fake clock for the file: Reanimated keeps the last frame time between tests.
-beforeAll(() => jest.useFakeTimers());
-afterAll(() => jest.useRealTimers());
+withOneFakeClock();
 beforeEach(() => {
   jest.spyOn(Math, 'random').mockReturnValue(0);
-  // Already a mock under jest-expo, so restoring does not undo a value set by a test.
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+  reduceMotion(false);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -47,7 +31,7 @@ test('an animated avatar hops 2.6 s after it appears, by 5 % of its side at the 
 });
 
 test('reduced motion keeps the figure still', async () => {
-  jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+  reduceMotion(true);
   const screen = await renderAsync(<EmployeeAvatar {...base} animated />);
   for (let i = 0; i < 40; i++) {
     await advance(250);

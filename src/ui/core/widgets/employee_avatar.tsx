@@ -25,7 +25,7 @@ import {
   tileOutline,
 } from './employee_avatar_poses';
 import type { AvatarMood, AvatarShape, Ink, Point } from './employee_avatar_poses';
-import { useReducedMotion } from './reduced_motion';
+import { useReducedMotion } from './motion';
 
 export type { AvatarMood } from './employee_avatar_poses';
 

@@ -1,0 +1,72 @@
+import { renderAsync } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from './animation_test_support';
+import { Pill, PulsingDot, WorkingDots } from './pill';
+
+withOneFakeClock();
+
+describe('pulsing and working dots', () => {
+  test('pulse: the halo swells and fades while motion is allowed', async () => {
+    reduceMotion(false);
+    const screen = await renderAsync(<PulsingDot color={0xff6d4aff} />);
+    await advance(400);
+    const halo = animatedStyleOf(screen.getByTestId('pulsing-dot-halo'));
+    expect(halo.opacity).toBeGreaterThan(0);
+    expect(halo.opacity).toBeLessThan(0.45);
+    expect(halo.transform?.[0].scale).toBeGreaterThan(1);
+  });
+
+  test('with reduced motion the pulsing dot shows no halo and the working dots rest at the lower opacity', async () => {
+    reduceMotion(true);
+    const screen = await renderAsync(
+      <>
+        <PulsingDot color={0xff6d4aff} />
+        <WorkingDots color={0xff6d4aff} />
+      </>,
+    );
+    for (let i = 0; i < 10; i++) {
+      await advance(170);
+      expect(animatedStyleOf(screen.getByTestId('pulsing-dot-halo')).opacity).toBe(0);
+      for (const dot of screen.getAllByTestId('working-dot')) {
+        expect(animatedStyleOf(dot)).toMatchObject({ opacity: 0.45, transform: [{ translateY: -0 }] });
+      }
+    }
+  });
+
+  test('working dots bounce one after another', async () => {
+    reduceMotion(false);
+    const screen = await renderAsync(<WorkingDots color={0xff6d4aff} />);
+    // 240 ms into the cycle: the first dot is at its top, the second rising, the third still resting.
+    await advance(240);
+    const [first, second, third] = screen
+      .getAllByTestId('working-dot')
+      .map((dot) => animatedStyleOf(dot).opacity ?? 0);
+    expect(first).toBeGreaterThan(0.95);
+    expect(second).toBeGreaterThan(0.45);
+    expect(second).toBeLessThan(first);
+    expect(third).toBeCloseTo(0.45);
+  });
+});
+
+describe('Pill', () => {
+  test('without dot and icon is just the label in its rounded box', async () => {
+    const screen = await renderAsync(<Pill label="Offer" testID="pill" />);
+    const pill = screen.getByTestId('pill');
+    expect(pill.children).toHaveLength(1);
+    expect(screen.UNSAFE_getByType(Text).props.children).toBe('Offer');
+    expect(StyleSheet.flatten(pill.props.style)).toMatchObject({
+      borderRadius: 999,
+      paddingHorizontal: 9,
+      paddingVertical: 4,
+    });
+  });
+
+  test('dense is 2 narrower on each side and 1 lower above and below', async () => {
+    const screen = await renderAsync(<Pill label="Offer" dense testID="pill" />);
+    expect(StyleSheet.flatten(screen.getByTestId('pill').props.style)).toMatchObject({
+      paddingHorizontal: 7,
+      paddingVertical: 3,
+    });
+  });
+});

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { errorMessage } from '../presentation';
+import { argb, useAppTheme } from '../theme/app_theme';
+import { TonalButton } from './buttons';
+import { Icon } from './icon';
+
+export type EmptyStateProps = {
+  readonly title: string;
+  readonly message?: string;
+  readonly illustration?: ReactNode;
+  readonly action?: ReactNode;
+};
+
+/** Fills a screen that has nothing to show: a centred title, with an optional picture, note and action. */
+export function EmptyState({ title, message, illustration, action }: EmptyStateProps) {
+  const { palette, text } = useAppTheme();
+  return (
+    <View style={styles.page}>
+      <View style={styles.column}>
+        {illustration !== undefined && <View style={styles.illustration}>{illustration}</View>}
+        <Text style={[text.headlineSmall, styles.centred]} accessibilityRole="header">
+          {title}
+        </Text>
+        {message !== undefined && (
+          <Text style={[text.bodyMedium, styles.centred, styles.message, { color: argb(palette.inkMuted) }]}>
+            {message}
+          </Text>
+        )}
+        {action !== undefined && <View style={styles.action}>{action}</View>}
+      </View>
+    </View>
+  );
+}
+
+export type ErrorViewProps = {
+  /** The failure, normally an `AppException`. */
+  readonly error: unknown;
+  readonly onRetry: () => void;
+};
+
+/** Fills a screen whose first load failed: the failure in words and a button to try again. */
+export function ErrorView({ error, onRetry }: ErrorViewProps) {
+  const { palette } = useAppTheme();
+  const l10n = useAppLocalizations();
+  return (
+    <EmptyState
+      illustration={
+        <View style={[styles.errorBadge, { backgroundColor: argb(palette.dangerSoft) }]}>
+          <Icon name="cloud_off_rounded" size={30} color={palette.danger} />
+        </View>
+      }
+      title={errorMessage(l10n, error)}
+      action={<TonalButton label={l10n.commonTryAgain} onPress={onRetry} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flexGrow: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 36,
+    paddingVertical: 48,
+  },
+  column: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  illustration: { marginBottom: 20 },
+  message: { marginTop: 8 },
+  action: { marginTop: 20 },
+  errorBadge: { width: 64, height: 64, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+});
