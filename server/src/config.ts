@@ -16,6 +16,8 @@ export type ServerOptions = {
   bodyLimit: number;
   /** Fastify's log level; "silent" for none. */
   logLevel: string;
+  /** Where log lines go; standard output when none is given. */
+  logStream?: { write: (line: string) => void };
   /** Milliseconds since the epoch; replaceable so tests can move time. */
   now: () => number;
 };

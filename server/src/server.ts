@@ -61,7 +61,10 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
   };
 
   const app = Fastify({
-    logger: options.logLevel === 'silent' ? false : { level: options.logLevel },
+    logger:
+      options.logLevel === 'silent'
+        ? false
+        : { level: options.logLevel, ...(options.logStream !== undefined && { stream: options.logStream }) },
     bodyLimit: options.bodyLimit,
     forceCloseConnections: true,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
