@@ -1,0 +1,37 @@
+// A real API client against a scripted server on 127.0.0.1, over an in-memory secure store.
+import { ApiClient } from '../services/api_client';
+import type { SecureStorage } from '../services/secure_storage';
+import { TokenStore } from '../services/token_store';
+import { startScriptedServer } from '../../test_support/scripted_server';
+import type { Script, ScriptedServer } from '../../test_support/scripted_server';
+
+export type Connection = {
+  readonly server: ScriptedServer;
+  readonly client: ApiClient;
+  readonly tokens: TokenStore;
+  /** The secure store's entries as they stand. */
+  readonly stored: Map<string, string>;
+  readonly sessionExpired: jest.Mock;
+};
+
+export async function connect(script: Script, stored: Record<string, string> = {}): Promise<Connection> {
+  const server = await startScriptedServer(script);
+  const entries = new Map(Object.entries(stored));
+  const storage: SecureStorage = {
+    getItem: async (key) => entries.get(key),
+    setItem: async (key, value) => void entries.set(key, value),
+    deleteItem: async (key) => void entries.delete(key),
+  };
+  const tokens = new TokenStore(storage);
+  const sessionExpired = jest.fn();
+  const client = new ApiClient({
+    baseUrl: server.url,
+    tokenStore: tokens,
+    onSessionExpired: () => sessionExpired(),
+    randomBytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
+    log: () => undefined,
+  });
+  return { server, client, tokens, stored: entries, sessionExpired };
+}
+
+export const signedInTokens = { 'orv.access_token': 'access-1', 'orv.refresh_token': 'refresh-1' };
