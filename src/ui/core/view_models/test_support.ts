@@ -31,6 +31,12 @@ export async function settle(): Promise<void> {
   for (let round = 0; round < 10; round++) await Promise.resolve();
 }
 
+/** Polls the condition on the real event loop, for tests whose replies come over real HTTP. */
+export async function waitFor(condition: () => boolean): Promise<void> {
+  for (let attempt = 0; attempt < 200 && !condition(); attempt++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(condition()).toBe(true);
+}
+
 export const sales = Workspace({
   id: 'ws-sales',
   slug: 'sales',

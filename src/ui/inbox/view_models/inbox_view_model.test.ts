@@ -14,11 +14,18 @@ import {
   mila,
   sales,
   settle,
+  waitFor,
   summaryOf,
   support,
   weeklyReport,
 } from '../../core/view_models/test_support';
 import type { Deferred } from '../../core/view_models/test_support';
+import { itemJson, workspaceJson } from 'orv_api/src/model/test_fixtures';
+import { ItemRepository } from '../../../data/repositories/item_repository';
+import { TeamRepository } from '../../../data/repositories/team_repository';
+import { connect, signedInTokens } from '../../../data/repositories/test_support';
+import type { Connection } from '../../../data/repositories/test_support';
+import { replies, routes } from '../../../test_support/scripted_server';
 import { InboxViewModel } from './inbox_view_model';
 
 type InboxQuery = { workspaceId?: string; employeeId?: string; cursor?: string };
@@ -296,4 +303,43 @@ test('after dispose no timer, announcement or late reply reaches the screen', as
   await jest.advanceTimersByTimeAsync(60_000);
   expect(items.inboxQueries).toHaveLength(2);
   expect(notified()).toBe(before);
+});
+
+describe('with the real repositories against a scripted server', () => {
+  let connection: Connection | undefined;
+
+  afterEach(async () => {
+    await connection?.server.close();
+    connection = undefined;
+  });
+
+  test('mark-seen sends the decision with the fresh version tag, then the inbox reloads exactly once', async () => {
+    jest.useRealTimers();
+    const reportJson = itemJson({ id: 'r1', type: 'report', schema: 'report.v1', payload: { text: 'Weekly' } });
+    connection = await connect(
+      routes({
+        'GET /v1/items': replies({ json: { data: [reportJson] } }, { json: { data: [] } }),
+        'GET /v1/workspaces': { json: { data: [workspaceJson] } },
+        'GET /v1/items/r1': { json: reportJson, headers: { etag: '"r1-v7"' } },
+        'POST /v1/items/r1/decision': { json: { ...reportJson, status: 'approved' }, headers: { etag: '"r1-v8"' } },
+      }),
+      signedInTokens,
+    );
+    const { server, client } = connection;
+    const viewModel = new InboxViewModel({ session: aSession() }, new ItemRepository(client), new TeamRepository(client));
+    await server.waitForRequests(2);
+    await waitFor(() => viewModel.items?.length === 1);
+
+    const result = await viewModel.markSeen.execute(viewModel.items![0]!);
+    await waitFor(() => viewModel.items?.length === 0);
+    await new Promise((resolve) => setTimeout(resolve, 50)); // room for a second reload, were one sent
+    viewModel.dispose();
+
+    expect(result).toBeInstanceOf(Ok);
+    const sent = server.requests.map((request) => `${request.method} ${request.path}`);
+    expect(sent.filter((line) => line === 'GET /v1/items')).toHaveLength(2);
+    const decision = server.requests.find((request) => request.method === 'POST');
+    expect(decision?.headers['if-match']).toBe('"r1-v7"');
+    expect(decision?.json()).toEqual({ decision: 'approve' });
+  });
 });

@@ -24,12 +24,19 @@ import {
   anItem,
   mila,
   settle,
+  waitFor,
   socialPost,
   summaryOf,
   support,
   tomas,
   weeklyReport,
 } from '../../core/view_models/test_support';
+import { itemJson } from 'orv_api/src/model/test_fixtures';
+import { ItemRepository } from '../../../data/repositories/item_repository';
+import { TeamRepository } from '../../../data/repositories/team_repository';
+import { connect, signedInTokens } from '../../../data/repositories/test_support';
+import type { Connection } from '../../../data/repositories/test_support';
+import { replies, routes } from '../../../test_support/scripted_server';
 import { ItemViewModel } from './item_view_model';
 
 type Decision = { kind: DecisionKind; comment?: string; payload?: JsonMap };
@@ -439,4 +446,42 @@ test('markPublished reports the link and takes the returned item', async () => {
   expect(items.requests).toContain('reportDone i-1 https://example.test/post');
   expect(viewModel.item?.status).toBe('completed');
   viewModel.dispose();
+});
+
+describe('with the real repositories against a scripted server', () => {
+  let connection: Connection | undefined;
+
+  afterEach(async () => {
+    await connection?.server.close();
+    connection = undefined;
+  });
+
+  test('a decision answered 412 returns the stale failure and shows the server version', async () => {
+    jest.useRealTimers();
+    const first = itemJson({ id: 'i1', revision: 1 });
+    const revised = itemJson({ id: 'i1', revision: 2 });
+    connection = await connect(
+      routes({
+        'GET /v1/items/i1': replies({ json: first, headers: { etag: '"v1"' } }, { json: revised, headers: { etag: '"v2"' } }),
+        'GET /v1/items/i1/events': { json: { data: [] } },
+        'GET /v1/items': { json: { data: [] } },
+        'GET /v1/employees': { json: { data: [] } },
+        'POST /v1/items/i1/decision': { status: 412, json: { type: 'about:blank', title: 'Precondition Failed', status: 412 } },
+      }),
+      signedInTokens,
+    );
+    const { server, client } = connection;
+    const biometrics = { confirm: () => Promise.resolve('unavailable' as const) };
+    const viewModel = new ItemViewModel({ session: aSession() }, biometrics, new ItemRepository(client), new TeamRepository(client), 'i1');
+    await waitFor(() => viewModel.item !== undefined);
+
+    const result = await viewModel.decide.execute({ kind: 'approve' });
+    viewModel.dispose();
+
+    expect(failureOf(result)).toBeInstanceOf(StaleException);
+    expect(viewModel.item?.revision).toBe(2);
+    expect(viewModel.item?.etag).toBe('"v2"');
+    const decision = server.requests.find((request) => request.method === 'POST');
+    expect(decision?.headers['if-match']).toBe('"v1"');
+  });
 });

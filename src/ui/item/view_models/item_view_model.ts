@@ -203,7 +203,8 @@ export class ItemViewModel extends LoadingViewModel<Item> {
   }
 
   private async handOffNow({ employeeId, note }: HandOffRequest): Promise<Result<Item>> {
-    const result = await this.itemRepository.handOff(this.itemId, employeeId, note);
+    // An empty note is left out of the request.
+    const result = await this.itemRepository.handOff(this.itemId, employeeId, note ?? '');
     if (result instanceof Ok) {
       this.relatedItems = Object.freeze([{ item: result.value, results: [] }, ...this.relatedItems]);
       this.notifyListeners();

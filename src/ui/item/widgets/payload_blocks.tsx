@@ -1,0 +1,268 @@
+import * as Clipboard from 'expo-clipboard';
+import * as Haptics from 'expo-haptics';
+import { useCallback } from 'react';
+import type { ReactNode } from 'react';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { display } from '../../../domain/models/payload';
+import type { Contact } from '../../../domain/models/payload';
+import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { argb, useAppTheme, withOpacity } from '../../core/theme/app_theme';
+import type { AppTextStyle } from '../../core/theme/app_theme';
+import { Icon } from '../../core/widgets/icon';
+import type { IconName } from '../../core/widgets/icon';
+import { useSnackBar } from '../../core/widgets/snack_bar';
+
+/** Monospaced text: the platform's own face, with the usual fallbacks in the browser. */
+export const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace, Menlo, Courier' });
+
+/** An upper-cased small label, as section titles and sub-headings show it. */
+export function useCapsLabel(color: number): AppTextStyle {
+  const { text } = useAppTheme();
+  return { ...text.labelSmall, letterSpacing: 0.9, color: argb(color) };
+}
+
+export type SectionProps = {
+  readonly title: string;
+  readonly children: ReactNode;
+  /** Drawn at the right end of the title row. */
+  readonly trailing?: ReactNode;
+  readonly testID?: string;
+};
+
+/** A titled block of content with 20 of space below it. */
+export function Section({ title, children, trailing, testID }: SectionProps) {
+  const { palette } = useAppTheme();
+  const label = useCapsLabel(palette.inkFaint);
+  return (
+    <View style={layout.section} testID={testID}>
+      <View style={layout.sectionHead}>
+        <Text accessibilityRole="header" style={[label, layout.grow]}>
+          {title.toUpperCase()}
+        </Text>
+        {trailing}
+      </View>
+      {children}
+    </View>
+  );
+}
+
+export type PanelPadding =
+  | number
+  | {
+      readonly horizontal?: number;
+      readonly vertical?: number;
+      readonly left?: number;
+      readonly top?: number;
+      readonly right?: number;
+      readonly bottom?: number;
+    };
+
+export type PanelProps = {
+  readonly children: ReactNode;
+  /** Fill, ARGB; `surface` unless given. */
+  readonly color?: number;
+  /** 1-wide border, ARGB; `line` unless given. */
+  readonly borderColor?: number;
+  /** 16 on every side unless given. */
+  readonly padding?: PanelPadding;
+  readonly testID?: string;
+};
+
+function paddingStyle(padding: PanelPadding): ViewStyle {
+  if (typeof padding === 'number') return { padding };
+  return {
+    paddingHorizontal: padding.horizontal,
+    paddingVertical: padding.vertical,
+    paddingLeft: padding.left,
+    paddingTop: padding.top,
+    paddingRight: padding.right,
+    paddingBottom: padding.bottom,
+  };
+}
+
+/** A full-width rounded box with a thin border. */
+export function Panel({ children, color, borderColor, padding = 16, testID }: PanelProps) {
+  const { palette } = useAppTheme();
+  return (
+    <View
+      testID={testID}
+      style={[
+        layout.panel,
+        paddingStyle(padding),
+        { backgroundColor: argb(color ?? palette.surface), borderColor: argb(borderColor ?? palette.line) },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
+
+/** A row of an icon and text aligned at their tops, as the notes, quotes and warnings draw it. */
+export function IconNote({
+  icon,
+  size,
+  color,
+  children,
+}: {
+  readonly icon: IconName;
+  readonly size: number;
+  /** ARGB. */
+  readonly color: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <View style={layout.topRow}>
+      <Icon name={icon} size={size} color={color} />
+      <View style={layout.grow}>{children}</View>
+    </View>
+  );
+}
+
+/** A soft, borderless panel in `color` (ARGB) holding an icon note. */
+export function SoftNote({
+  fill,
+  icon,
+  iconSize,
+  iconColor,
+  padding = 16,
+  children,
+}: {
+  readonly fill: number;
+  readonly icon: IconName;
+  readonly iconSize: number;
+  readonly iconColor: number;
+  readonly padding?: number;
+  readonly children: ReactNode;
+}) {
+  return (
+    <Panel color={fill} borderColor={0x00000000} padding={padding}>
+      <IconNote icon={icon} size={iconSize} color={iconColor}>
+        {children}
+      </IconNote>
+    </Panel>
+  );
+}
+
+export type BulletsProps = {
+  readonly items: readonly string[];
+  readonly icon: IconName;
+  /** ARGB. */
+  readonly color: number;
+};
+
+export function Bullets({ items, icon, color }: BulletsProps) {
+  const { text } = useAppTheme();
+  return (
+    <View>
+      {items.map((item, index) => (
+        <View key={index} style={[layout.topRow, layout.bullet]}>
+          <View style={layout.bulletIcon}>
+            <Icon name={icon} size={18} color={color} />
+          </View>
+          <Text style={[text.bodyMedium, layout.grow]}>{item}</Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const contactFields: readonly (readonly [keyof Contact, IconName])[] = [
+  ['name', 'person_rounded'],
+  ['company', 'business_rounded'],
+  ['email', 'mail_outline_rounded'],
+  ['phone', 'call_outlined'],
+];
+
+/** One selectable line per field the contact has. */
+export function ContactLines({ contact }: { readonly contact: Contact }) {
+  const { palette, text } = useAppTheme();
+  return (
+    <View>
+      {contactFields.map(([field, icon]) => {
+        const value = contact[field];
+        if (value === undefined) return null;
+        return (
+          <View key={field} style={layout.contactLine}>
+            <Icon name={icon} size={16} color={palette.inkFaint} />
+            <Text selectable style={[text.bodyMedium, layout.grow]}>
+              {value}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** A contact block is worth showing when it names someone or can be written to; a phone alone is not enough. */
+export function hasContactBlock(contact: Contact): boolean {
+  return display(contact) !== '' || contact.email !== undefined;
+}
+
+/** The client's contact lines under "Client", when there is a contact to show. */
+export function ClientSection({ client }: { readonly client: Contact }) {
+  const l10n = useAppLocalizations();
+  if (!hasContactBlock(client)) return null;
+  return <ContactSection title={l10n.payloadClient} contact={client} />;
+}
+
+export function ContactSection({ title, contact }: { readonly title: string; readonly contact: Contact }) {
+  return (
+    <Section title={title}>
+      <Panel>
+        <ContactLines contact={contact} />
+      </Panel>
+    </Section>
+  );
+}
+
+export function NotesBlock({ notes }: { readonly notes: string }) {
+  const l10n = useAppLocalizations();
+  const { palette, text } = useAppTheme();
+  return (
+    <Section title={l10n.payloadNotesForYou}>
+      <SoftNote
+        fill={withOpacity(palette.accentSoft, 0.5)}
+        icon="sticky_note_2_outlined"
+        iconSize={18}
+        iconColor={palette.accent}
+      >
+        <Text style={text.bodyMedium}>{notes}</Text>
+      </SoftNote>
+    </Section>
+  );
+}
+
+/** Puts a text on the clipboard, with a light tap and a "Copied" message. */
+export function useCopy(): (value: string) => void {
+  const l10n = useAppLocalizations();
+  const snackBar = useSnackBar();
+  return useCallback(
+    (value: string) => {
+      // "Copied" only once the text is really there.
+      Clipboard.setStringAsync(value).then(
+        (isCopied) => {
+          if (!isCopied) return;
+          Haptics.selectionAsync().catch(() => {});
+          snackBar.show(l10n.payloadCopied);
+        },
+        () => {},
+      );
+    },
+    [l10n, snackBar],
+  );
+}
+
+export const layout = StyleSheet.create({
+  grow: { flex: 1 },
+  column: { alignItems: 'flex-start' },
+  section: { marginBottom: 20, alignSelf: 'stretch' },
+  sectionHead: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  panel: { alignSelf: 'stretch', borderWidth: 1, borderRadius: 22 },
+  topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 10 },
+  bullet: { marginBottom: 8 },
+  bulletIcon: { marginTop: 2 },
+  contactLine: { flexDirection: 'row', alignItems: 'center', gap: 10, marginVertical: 3 },
+});
