@@ -12,8 +12,19 @@ const meJson = {
   organization: { id: 'o1', name: 'Acme', slug: 'acme' },
   role: 'approver',
 };
-const session = { userId: 'u1', name: 'Ada Lovelace', email: 'ada@example.test', organizationName: 'Acme', role: 'approver' };
-const tokenPair = { access_token: 'access-2', refresh_token: 'refresh-2', token_type: 'Bearer', expires_in: 900 };
+const session = {
+  userId: 'u1',
+  name: 'Ada Lovelace',
+  email: 'ada@example.test',
+  organizationName: 'Acme',
+  role: 'approver',
+};
+const tokenPair = {
+  access_token: 'access-2',
+  refresh_token: 'refresh-2',
+  token_type: 'Bearer',
+  expires_in: 900,
+};
 
 let connection: Connection | undefined;
 
@@ -54,7 +65,8 @@ describe('restore', () => {
       const { auth, told, stored, server } = await setUp(routes({ 'GET /v1/me': 'drop' }), signedInTokens);
       const restoring = auth.restore();
       // The read is repeated 400 ms and 1200 ms after a failure before it gives up.
-      for (let step = 0; step < 40 && auth.status === 'unknown'; step++) await jest.advanceTimersByTimeAsync(100);
+      for (let step = 0; step < 40 && auth.status === 'unknown'; step++)
+        await jest.advanceTimersByTimeAsync(100);
       await restoring;
       expect(auth.status).toBe('signedIn');
       expect(auth.session).toBeUndefined();
@@ -99,7 +111,10 @@ describe('signIn', () => {
     expect(server.requests[0].json()).toEqual({ email: 'ada@example.test', password: '  pass word ' });
     expect(server.requests[0].headers.authorization).toBeUndefined();
     expect(server.requests[1].headers.authorization).toBe('Bearer access-2');
-    expect(Object.fromEntries(stored)).toEqual({ 'orv.access_token': 'access-2', 'orv.refresh_token': 'refresh-2' });
+    expect(Object.fromEntries(stored)).toEqual({
+      'orv.access_token': 'access-2',
+      'orv.refresh_token': 'refresh-2',
+    });
     expect(told).toEqual(['signedIn with session']);
   });
 

@@ -38,7 +38,9 @@ export class ItemRepository {
 
   constructor(private readonly client: ApiClient) {}
 
-  inbox(filters: Pick<ListFilters, 'workspaceId' | 'employeeId' | 'cursor'> = {}): Promise<Result<Page<Item>>> {
+  inbox(
+    filters: Pick<ListFilters, 'workspaceId' | 'employeeId' | 'cursor'> = {},
+  ): Promise<Result<Page<Item>>> {
     return this._list('inbox', filters);
   }
 
@@ -77,7 +79,11 @@ export class ItemRepository {
         itemId: item.id,
         idempotencyKey: this.client.idempotencyKey(),
         ifMatch: item.etag,
-        decisionRequest: { decision: kind, comment: _trimmed(comment), payload: payload && _nonNull(payload) },
+        decisionRequest: {
+          decision: kind,
+          comment: _trimmed(comment),
+          payload: payload && _nonNull(payload),
+        },
       }),
     );
   }
@@ -107,7 +113,10 @@ export class ItemRepository {
   private _list(view: 'inbox' | 'all', filters: ListFilters): Promise<Result<Page<Item>>> {
     return this.client.guard(async () => {
       const reply = await this.client.items.listItems({ view, ...filters });
-      return Page({ items: reply.data.data.map((item) => itemFrom(item)), nextCursor: reply.data.nextCursor });
+      return Page({
+        items: reply.data.data.map((item) => itemFrom(item)),
+        nextCursor: reply.data.nextCursor,
+      });
     });
   }
 

@@ -5,7 +5,10 @@ import { Employee as WireEmployee, ItemEvent as WireEvent, Item as WireItem, Me 
 import { employeeJson, eventJson, itemJson } from 'orv_api/src/model/test_fixtures';
 import { employeeFrom, eventFrom, itemFrom, parseColor, payloadFrom, sessionFrom } from './mappers';
 
-function as<V extends ItemPayload['variant']>(variant: V, payload: ItemPayload): Extract<ItemPayload, { variant: V }> {
+function as<V extends ItemPayload['variant']>(
+  variant: V,
+  payload: ItemPayload,
+): Extract<ItemPayload, { variant: V }> {
   expect(payload.variant).toBe(variant);
   return payload as Extract<ItemPayload, { variant: V }>;
 }
@@ -52,7 +55,9 @@ describe('payloadFrom', () => {
         ],
       }),
     );
-    expect(offer.prices.map((line) => [line.key, line.label, line.amount, line.monthly, line.optional])).toEqual([
+    expect(
+      offer.prices.map((line) => [line.key, line.label, line.amount, line.monthly, line.optional]),
+    ).toEqual([
       ['build', 'Build', 1200.5, false, false],
       ['host', 'Hosting', 20, true, false],
       ['seo', 'SEO', 300, false, true],
@@ -104,7 +109,13 @@ describe('payloadFrom', () => {
     const deliverable = as(
       'deliverable',
       payloadFrom('deliverable.v1', {
-        checklist: [{ text: '', done: true }, { done: true }, 'x', { text: 'Logo', done: 1 }, { text: 'Copy', done: true }],
+        checklist: [
+          { text: '', done: true },
+          { done: true },
+          'x',
+          { text: 'Logo', done: 1 },
+          { text: 'Copy', done: true },
+        ],
       }),
     );
     expect(deliverable.checklist).toEqual([
@@ -114,7 +125,10 @@ describe('payloadFrom', () => {
   });
 
   test('a task source without a payload object carries a hidden payload', () => {
-    const task = as('task', payloadFrom('task.v1', { source: { item_id: 42, schema: 'offer.v1', payload: 'x' } }));
+    const task = as(
+      'task',
+      payloadFrom('task.v1', { source: { item_id: 42, schema: 'offer.v1', payload: 'x' } }),
+    );
     expect(task.source.payload).toEqual({ variant: 'hidden' });
     expect(task.source.itemId).toBe('42');
     expect([task.source.type, task.source.title]).toEqual(['', '']);
@@ -139,7 +153,9 @@ describe('payloadFrom', () => {
           type: 'task',
           schema: 'task.v1',
           title: 'Outer',
-          payload: { source: { item_id: 'o1', type: 'approval', schema: 'offer.v1', payload: { title: 'Site' } } },
+          payload: {
+            source: { item_id: 'o1', type: 'approval', schema: 'offer.v1', payload: { title: 'Site' } },
+          },
         },
       }),
     );
@@ -150,16 +166,23 @@ describe('payloadFrom', () => {
   test('an access request truncates its minutes', () => {
     const request = as(
       'accessRequest',
-      payloadFrom('access_request.v1', { resource: 'db', kind: 'ssh', requested_by: 'Mia', valid_minutes: 30.9 }),
+      payloadFrom('access_request.v1', {
+        resource: 'db',
+        kind: 'ssh',
+        requested_by: 'Mia',
+        valid_minutes: 30.9,
+      }),
     );
-    expect([request.resource, request.purpose, request.kind, request.requestedBy, request.validMinutes]).toEqual([
-      'db',
-      '',
-      'ssh',
-      'Mia',
-      30,
-    ]);
-    expect(as('accessRequest', payloadFrom('access_request.v1', { valid_minutes: '30' })).validMinutes).toBeUndefined();
+    expect([
+      request.resource,
+      request.purpose,
+      request.kind,
+      request.requestedBy,
+      request.validMinutes,
+    ]).toEqual(['db', '', 'ssh', 'Mia', 30]);
+    expect(
+      as('accessRequest', payloadFrom('access_request.v1', { valid_minutes: '30' })).validMinutes,
+    ).toBeUndefined();
   });
 
   test.each<[string, JsonMap]>([
@@ -190,7 +213,11 @@ describe('payloadFrom', () => {
       'report',
       payloadFrom('report.v1', {
         period: 'May',
-        metrics: [{ label: 'Visits', value: 1200, delta: '+4%' }, 5, { label: 'Leads', value: '30', delta: '' }],
+        metrics: [
+          { label: 'Visits', value: 1200, delta: '+4%' },
+          5,
+          { label: 'Leads', value: '30', delta: '' },
+        ],
       }),
     );
     expect(report.metrics).toEqual([
@@ -199,10 +226,13 @@ describe('payloadFrom', () => {
     ]);
   });
 
-  test.each(['Offer.v1', 'OFFER.V1', 'offer.v2', ''])('schema %j is unknown and keeps its raw object', (schema) => {
-    const raw = { title: 'Site', prices: [] };
-    expect(payloadFrom(schema, raw)).toEqual({ variant: 'unknown', raw });
-  });
+  test.each(['Offer.v1', 'OFFER.V1', 'offer.v2', ''])(
+    'schema %j is unknown and keeps its raw object',
+    (schema) => {
+      const raw = { title: 'Site', prices: [] };
+      expect(payloadFrom(schema, raw)).toEqual({ variant: 'unknown', raw });
+    },
+  );
 
   test('each payload keeps its raw object', () => {
     const raw = { text: 'Hi', extra: { a: [1, null] } };
@@ -283,7 +313,8 @@ describe('toJson of a read payload', () => {
 });
 
 describe('itemFrom', () => {
-  const item = (overrides: Record<string, unknown> = {}, etag?: string) => itemFrom(WireItem.fromJson(itemJson(overrides)), etag);
+  const item = (overrides: Record<string, unknown> = {}, etag?: string) =>
+    itemFrom(WireItem.fromJson(itemJson(overrides)), etag);
   const decision = (kind: string) => ({
     decision: kind,
     decided_by: { type: 'user', id: 'u1', name: 'Ada' },
@@ -308,7 +339,14 @@ describe('itemFrom', () => {
     expect(mapped).toMatchObject({
       id: 'i1',
       workspace: { id: 'w1', slug: 'sales', name: 'Sales', color: 0xff3366ff },
-      employee: { id: 'e1', role: 'writer', name: 'Ada', title: 'Copywriter', avatar: 'fox', color: 0xffff8800 },
+      employee: {
+        id: 'e1',
+        role: 'writer',
+        name: 'Ada',
+        title: 'Copywriter',
+        avatar: 'fox',
+        color: 0xffff8800,
+      },
       type: 'approval',
       schema: 'offer.v1',
       status: 'changesRequested',
@@ -333,9 +371,18 @@ describe('itemFrom', () => {
       execution: 'robot',
       priority: 'urgent',
       decision: decision('escalate'),
-      result: { outcome: 'partial', reported_by: { type: 'bot', name: 'X' }, reported_at: '2024-05-03T08:00:00Z' },
+      result: {
+        outcome: 'partial',
+        reported_by: { type: 'bot', name: 'X' },
+        reported_at: '2024-05-03T08:00:00Z',
+      },
     });
-    expect([mapped.type, mapped.status, mapped.execution, mapped.priority]).toEqual(['unknown', 'unknown', 'unknown', 'normal']);
+    expect([mapped.type, mapped.status, mapped.execution, mapped.priority]).toEqual([
+      'unknown',
+      'unknown',
+      'unknown',
+      'normal',
+    ]);
     expect(mapped.decision?.kind).toBe('approve');
     expect(mapped.result).toMatchObject({ succeeded: false, reportedBy: { type: 'system', name: 'X' } });
   });
@@ -388,7 +435,13 @@ describe('eventFrom', () => {
 
   test('an event without data or employee has an empty map and no employee', () => {
     const event = eventFrom(WireEvent.fromJson(eventJson()));
-    expect(event).toMatchObject({ id: 'ev1', itemId: 'i1', itemTitle: 'Offer for Acme', workspaceId: 'w1', data: {} });
+    expect(event).toMatchObject({
+      id: 'ev1',
+      itemId: 'i1',
+      itemTitle: 'Offer for Acme',
+      workspaceId: 'w1',
+      data: {},
+    });
     expect(event.actor).toEqual({ type: 'apiKey', name: 'Ada' });
     expect(event.employee).toBeUndefined();
   });
@@ -440,9 +493,19 @@ describe('sessionFrom and employeeFrom', () => {
 
   test('an employee keeps its counts and last activity', () => {
     const employee = employeeFrom(
-      WireEmployee.fromJson({ ...employeeJson, open_count: 4, last_activity_at: '2024-05-01T10:00:00+02:00' }),
+      WireEmployee.fromJson({
+        ...employeeJson,
+        open_count: 4,
+        last_activity_at: '2024-05-01T10:00:00+02:00',
+      }),
     );
-    expect(employee).toMatchObject({ workspaceId: 'w1', openCount: 4, inProgressCount: 0, takesTasks: true, color: 0xffff8800 });
+    expect(employee).toMatchObject({
+      workspaceId: 'w1',
+      openCount: 4,
+      inProgressCount: 0,
+      takesTasks: true,
+      color: 0xffff8800,
+    });
     expect(employee.lastActivityAt?.toISOString()).toBe('2024-05-01T08:00:00.000Z');
     expect(employeeFrom(WireEmployee.fromJson(employeeJson)).lastActivityAt).toBeUndefined();
   });

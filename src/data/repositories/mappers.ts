@@ -1,7 +1,14 @@
 import { parseDateTime } from 'orv_api';
 import type * as wire from 'orv_api';
 import { Actor, Decision, Item, ItemLink, ItemResult } from '../../domain/models/item';
-import type { ActorType, DecisionKind, Execution, ItemStatus, ItemType, Priority } from '../../domain/models/item';
+import type {
+  ActorType,
+  DecisionKind,
+  Execution,
+  ItemStatus,
+  ItemType,
+  Priority,
+} from '../../domain/models/item';
 import { ItemEvent } from '../../domain/models/history';
 import type { EventKind } from '../../domain/models/history';
 import {
@@ -197,7 +204,8 @@ export function itemFrom(item: wire.Item, etag?: string): Item {
     title: item.title,
     revision: item.revision,
     // A redacted item stays hidden even when it carries a payload.
-    payload: item.redacted || item.payload === undefined ? HiddenPayload() : payloadFrom(item.schema, item.payload),
+    payload:
+      item.redacted || item.payload === undefined ? HiddenPayload() : payloadFrom(item.schema, item.payload),
     createdAt: item.createdAt,
     updatedAt: item.updatedAt,
     summary: item.summary,
@@ -272,7 +280,12 @@ function _map(value: JsonValue | undefined): JsonMap {
 
 function _contact(value: JsonValue | undefined): Contact {
   const map = _map(value);
-  return Contact({ name: _str(map.name), email: _str(map.email), company: _str(map.company), phone: _str(map.phone) });
+  return Contact({
+    name: _str(map.name),
+    email: _str(map.email),
+    company: _str(map.company),
+    phone: _str(map.phone),
+  });
 }
 
 function flag(value: JsonValue | undefined): boolean {

@@ -45,7 +45,9 @@ export class TeamRepository {
 
   /** Not stored: the cached list keeps the employee as it was. */
   employee(id: string): Promise<Result<Employee>> {
-    return this.client.guard(async () => employeeFrom((await this.client.employees.getEmployee({ employeeId: id })).data));
+    return this.client.guard(async () =>
+      employeeFrom((await this.client.employees.getEmployee({ employeeId: id })).data),
+    );
   }
 
   cachedEmployee(id: string): Employee | undefined {

@@ -37,7 +37,12 @@ test.each<[string, JsonMap | undefined, boolean]>([
 
 test('the readers give a value of their own type or none', () => {
   const typed = event({ employee: 'Ona', revision: 3.9, note: 'Shorter', comment: 'Fine' });
-  expect([handedTo(typed), revision(typed), note(typed), comment(typed)]).toEqual(['Ona', 3, 'Shorter', 'Fine']);
+  expect([handedTo(typed), revision(typed), note(typed), comment(typed)]).toEqual([
+    'Ona',
+    3,
+    'Shorter',
+    'Fine',
+  ]);
   const mistyped = event({ employee: 7, revision: '3', note: 1, comment: false });
   expect([handedTo(mistyped), revision(mistyped), note(mistyped), comment(mistyped)]).toEqual([
     undefined,

@@ -1,18 +1,38 @@
 import { dequal } from 'dequal';
 import { Item, ItemLink, canBeHandedOff, decisionKinds, isEditable, isWorking } from './item';
 import type { ItemStatus, ItemType } from './item';
-import { AccessRequestPayload, Contact, HiddenPayload, OfferPayload, UnknownPayload, copyWith } from './payload';
+import {
+  AccessRequestPayload,
+  Contact,
+  HiddenPayload,
+  OfferPayload,
+  UnknownPayload,
+  copyWith,
+} from './payload';
 import type { ItemPayload } from './payload';
 import { EmployeeSummary, WorkspaceSummary } from './team';
 
-const offer = OfferPayload({ client: Contact(), title: 'Site', summary: 'A site', prices: [], currency: 'EUR' });
+const offer = OfferPayload({
+  client: Contact(),
+  title: 'Site',
+  summary: 'A site',
+  prices: [],
+  currency: 'EUR',
+});
 const access = AccessRequestPayload({ resource: 'db', purpose: 'backup', target: 'prod' });
 
 function item(type: ItemType, status: ItemStatus, payload: ItemPayload = offer): Item {
   return Item({
     id: 'i1',
     workspace: WorkspaceSummary({ id: 'w1', slug: 'web', name: 'Web', color: 0xff112233 }),
-    employee: EmployeeSummary({ id: 'e1', role: 'sales', name: 'Mia', title: 'Sales', avatar: 'fox', color: 0xff445566 }),
+    employee: EmployeeSummary({
+      id: 'e1',
+      role: 'sales',
+      name: 'Mia',
+      title: 'Sales',
+      avatar: 'fox',
+      color: 0xff445566,
+    }),
     type,
     schema: 'offer.v1',
     status,
@@ -68,7 +88,9 @@ test('items are equal by value, and not when only the entity tag differs', () =>
 });
 
 test('the links handed out cannot be changed', () => {
-  const withLinks = copyWith(item('approval', 'pending'), { links: [ItemLink({ label: 'Site', url: 'https://a.b' })] });
+  const withLinks = copyWith(item('approval', 'pending'), {
+    links: [ItemLink({ label: 'Site', url: 'https://a.b' })],
+  });
   expect(Object.isFrozen(withLinks.links)).toBe(true);
   expect(Object.isFrozen(item('approval', 'pending').links)).toBe(true);
 });

@@ -14,7 +14,8 @@ import {
 const line = (key: string, amount: number, flags: Partial<PriceLine> = {}) =>
   PriceLine({ key, label: key, amount, monthly: false, optional: false, ...flags });
 
-const offer = (prices: PriceLine[]) => OfferPayload({ client: Contact(), title: 'T', summary: 'S', prices, currency: 'EUR' });
+const offer = (prices: PriceLine[]) =>
+  OfferPayload({ client: Contact(), title: 'T', summary: 'S', prices, currency: 'EUR' });
 
 test.each<[string, Contact, string]>([
   ['name and company', Contact({ name: 'Ona', company: 'Acme', email: 'o@a.lt' }), 'Ona · Acme'],
@@ -28,7 +29,14 @@ test.each<[string, Contact, string]>([
 test('the one-off total leaves out monthly and optional lines', () => {
   expect(oneOffTotal(offer([]))).toBe(0);
   expect(
-    oneOffTotal(offer([line('a', 1200.5), line('b', 90, { monthly: true }), line('c', 300, { optional: true }), line('d', 10)])),
+    oneOffTotal(
+      offer([
+        line('a', 1200.5),
+        line('b', 90, { monthly: true }),
+        line('c', 300, { optional: true }),
+        line('d', 10),
+      ]),
+    ),
   ).toBe(1210.5);
 });
 

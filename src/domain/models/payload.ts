@@ -12,7 +12,9 @@ export function frozenList<T>(list: readonly T[]): readonly T[] {
 /** A deep, frozen copy of a JSON object. */
 export function frozenMap(map: JsonMap): JsonMap {
   // fromEntries defines own properties, so a "__proto__" key stays a plain key.
-  return Object.freeze(Object.fromEntries(Object.entries(map).map(([key, value]) => [key, frozenValue(value)])));
+  return Object.freeze(
+    Object.fromEntries(Object.entries(map).map(([key, value]) => [key, frozenValue(value)])),
+  );
 }
 
 function frozenValue(value: JsonValue): JsonValue {
@@ -39,7 +41,8 @@ export function copyWith<T extends object>(record: T, changes: Partial<T>): T {
 }
 
 // Builder input: the variant is implied and the listed fields may be left out (they default to empty).
-type Init<T, Defaulted extends keyof T = never> = Omit<T, Defaulted | 'variant'> & Partial<Pick<T, Defaulted>>;
+type Init<T, Defaulted extends keyof T = never> = Omit<T, Defaulted | 'variant'> &
+  Partial<Pick<T, Defaulted>>;
 
 const emptyMap: JsonMap = Object.freeze({});
 
@@ -51,7 +54,12 @@ export type Contact = {
 };
 
 export function Contact(fields: Contact = {}): Contact {
-  return Object.freeze({ name: fields.name, email: fields.email, company: fields.company, phone: fields.phone });
+  return Object.freeze({
+    name: fields.name,
+    email: fields.email,
+    company: fields.company,
+    phone: fields.phone,
+  });
 }
 
 /** Name and company, those that are set and not empty, joined by " · ". */
@@ -225,7 +233,9 @@ export type InboundMessagePayload = {
   readonly context: JsonMap;
 };
 
-export function InboundMessagePayload(fields: Init<InboundMessagePayload, 'raw' | 'context'>): InboundMessagePayload {
+export function InboundMessagePayload(
+  fields: Init<InboundMessagePayload, 'raw' | 'context'>,
+): InboundMessagePayload {
   return Object.freeze({
     variant: 'inboundMessage',
     channel: fields.channel,
@@ -250,7 +260,9 @@ export type DeliverablePayload = {
   readonly notes?: string;
 };
 
-export function DeliverablePayload(fields: Init<DeliverablePayload, 'raw' | 'checklist' | 'client'>): DeliverablePayload {
+export function DeliverablePayload(
+  fields: Init<DeliverablePayload, 'raw' | 'checklist' | 'client'>,
+): DeliverablePayload {
   return Object.freeze({
     variant: 'deliverable',
     title: fields.title,
@@ -272,7 +284,12 @@ export type TaskPayload = {
 };
 
 export function TaskPayload(fields: Init<TaskPayload, 'raw'>): TaskPayload {
-  return Object.freeze({ variant: 'task', source: fields.source, raw: frozenMap(fields.raw ?? emptyMap), note: fields.note });
+  return Object.freeze({
+    variant: 'task',
+    source: fields.source,
+    raw: frozenMap(fields.raw ?? emptyMap),
+    note: fields.note,
+  });
 }
 
 export type AccessRequestPayload = {
@@ -363,7 +380,9 @@ export function toJson(payload: ItemPayload): JsonMap {
     case 'messageReply':
       return { ...payload.raw, text: payload.text };
     case 'deliverable':
-      return payload.message === undefined ? { ...payload.raw } : { ...payload.raw, message: payload.message };
+      return payload.message === undefined
+        ? { ...payload.raw }
+        : { ...payload.raw, message: payload.message };
     case 'offer':
       return offerJson(payload);
   }
