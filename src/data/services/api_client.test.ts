@@ -7,7 +7,7 @@ import type { Arbitrary } from 'fast-check';
 import { ItemPage } from 'orv_api';
 import type { JsonValue } from 'orv_api';
 
-import { eventJson, itemJson } from '../../../packages/orv_api/src/model/test_fixtures';
+import { eventJson, itemJson, meJson } from '../../../packages/orv_api/src/model/test_fixtures';
 import { replies, routes, startScriptedServer } from '../../test_support/scripted_server';
 import type { Reply, ScriptedServer } from '../../test_support/scripted_server';
 import {
@@ -31,11 +31,6 @@ import type { Result } from '../../utils/result';
 import { ApiClient } from './api_client';
 import type { TokenStorage } from './api_client';
 
-const me = {
-  user: { id: 'u1', email: 'a@b.c', name: 'A' },
-  organization: { id: 'o1', name: 'O', slug: 'o' },
-  role: 'owner',
-};
 const renewedPair = {
   access_token: 'access-2',
   refresh_token: 'refresh-2',
@@ -48,7 +43,7 @@ const secrets = ['access-1', 'refresh-1', 'access-2', 'refresh-2', 'Bearer', 'Au
 const expiredTokenRoutes = {
   'GET /v1/me': (request: { headers: Readonly<Record<string, string>> }): Reply =>
     request.headers.authorization === 'Bearer access-2'
-      ? { json: me }
+      ? { json: meJson }
       : { status: 401, json: { detail: 'expired' } },
   'POST /v1/auth/refresh': { json: renewedPair },
 };
@@ -110,7 +105,7 @@ function sent(server: ScriptedServer, method: string, path: string) {
 describe('authorisation', () => {
   test('puts the bearer token on every path outside "/v1/auth/" only', async () => {
     const server = await serve(
-      routes({ 'GET /v1/me': { json: me }, 'POST /v1/auth/logout': { status: 204 } }),
+      routes({ 'GET /v1/me': { json: meJson }, 'POST /v1/auth/logout': { status: 204 } }),
     );
     const { client } = clientFor(server.url);
     await client.me.getMe();

@@ -1,3 +1,4 @@
+import type { JsonObject } from '../codec/json';
 import type { HttpClient } from '../http/http_client';
 import type { HttpResponse } from '../http/http_types';
 import { DecisionRequest } from '../model/decision_request';
@@ -57,14 +58,10 @@ export class ItemsApi {
     readonly ifMatch?: string;
     readonly decisionRequest: DecisionRequest;
   }): Promise<HttpResponse<Item>> {
-    const operation = {
-      method: 'POST',
-      path: '/v1/items/{itemId}/decision',
-      pathParams: { itemId: params.itemId },
-      headers: { 'If-Match': params.ifMatch, 'Idempotency-Key': params.idempotencyKey },
-      body: () => DecisionRequest.toJson(params.decisionRequest),
-    } as const;
-    return sendFor(this.http, operation, Item);
+    const headers = { 'If-Match': params.ifMatch, 'Idempotency-Key': params.idempotencyKey };
+    return this.change('decision', params.itemId, headers, () =>
+      DecisionRequest.toJson(params.decisionRequest),
+    );
   }
 
   handoffItem(params: {
@@ -72,14 +69,8 @@ export class ItemsApi {
     readonly idempotencyKey: string;
     readonly handoffRequest: HandoffRequest;
   }): Promise<HttpResponse<Item>> {
-    const operation = {
-      method: 'POST',
-      path: '/v1/items/{itemId}/handoff',
-      pathParams: { itemId: params.itemId },
-      headers: { 'Idempotency-Key': params.idempotencyKey },
-      body: () => HandoffRequest.toJson(params.handoffRequest),
-    } as const;
-    return sendFor(this.http, operation, Item);
+    const headers = { 'Idempotency-Key': params.idempotencyKey };
+    return this.change('handoff', params.itemId, headers, () => HandoffRequest.toJson(params.handoffRequest));
   }
 
   reportItemResult(params: {
@@ -87,13 +78,18 @@ export class ItemsApi {
     readonly idempotencyKey: string;
     readonly resultRequest: ResultRequest;
   }): Promise<HttpResponse<Item>> {
-    const operation = {
-      method: 'POST',
-      path: '/v1/items/{itemId}/result',
-      pathParams: { itemId: params.itemId },
-      headers: { 'Idempotency-Key': params.idempotencyKey },
-      body: () => ResultRequest.toJson(params.resultRequest),
-    } as const;
-    return sendFor(this.http, operation, Item);
+    const headers = { 'Idempotency-Key': params.idempotencyKey };
+    return this.change('result', params.itemId, headers, () => ResultRequest.toJson(params.resultRequest));
+  }
+
+  /** The three changing operations: POST to "/v1/items/{itemId}/" + action, replying with the item. */
+  private change(
+    action: string,
+    itemId: string,
+    headers: Readonly<Record<string, string | undefined>>,
+    body: () => JsonObject,
+  ): Promise<HttpResponse<Item>> {
+    const path = `/v1/items/{itemId}/${action}`;
+    return sendFor(this.http, { method: 'POST', path, pathParams: { itemId }, headers, body }, Item);
   }
 }

@@ -4,15 +4,15 @@ import { HttpClient } from '../http/http_client';
 import { HttpFailure } from '../http/http_failure';
 import type { HttpResponse } from '../http/http_types';
 import type { DecisionRequest } from '../model/decision_request';
-import { employeeJson, eventJson, itemJson, workspaceJson } from '../model/test_fixtures';
+import {
+  employeeJson,
+  eventJson,
+  itemJson,
+  meJson,
+  tokenPairJson,
+  workspaceJson,
+} from '../model/test_fixtures';
 import { OrvApi } from './orv_api';
-
-const me = {
-  user: { id: 'u1', email: 'a@b.c', name: 'A' },
-  organization: { id: 'o1', name: 'O', slug: 'o' },
-  role: 'owner',
-};
-const tokenPair = { access_token: 'a', refresh_token: 'r', token_type: 'Bearer', expires_in: 3600 };
 
 let server: ScriptedServer;
 let api: OrvApi;
@@ -20,9 +20,9 @@ let api: OrvApi;
 beforeEach(async () => {
   server = await startScriptedServer(
     routes({
-      'POST /v1/auth/login': { json: tokenPair },
+      'POST /v1/auth/login': { json: tokenPairJson },
       'POST /v1/auth/logout': { status: 204 },
-      'GET /v1/me': { json: me },
+      'GET /v1/me': { json: meJson },
       'GET /v1/workspaces': { json: { data: [workspaceJson] } },
       'GET /v1/items': { json: { data: [itemJson()], next_cursor: 'c2' } },
       'GET /v1/items/i1': { json: itemJson(), headers: { etag: '"v7"' } },
@@ -103,13 +103,11 @@ describe('every operation', () => {
     [
       'reportItemResult',
       () =>
-        api
-          .getItemsApi()
-          .reportItemResult({
-            itemId: 'i1',
-            idempotencyKey: 'k',
-            resultRequest: { outcome: 'completed', link: 'https://x.test' },
-          }),
+        api.getItemsApi().reportItemResult({
+          itemId: 'i1',
+          idempotencyKey: 'k',
+          resultRequest: { outcome: 'completed', link: 'https://x.test' },
+        }),
       'POST',
       '/v1/items/i1/result',
       { outcome: 'completed', link: 'https://x.test' },
@@ -126,6 +124,9 @@ describe('every operation', () => {
     await call();
     const request = onlyRequest();
     expect([request.method, request.path]).toEqual([method, path]);
+    const isItemChange = method === 'POST' && path.startsWith('/v1/items/');
+    expect(request.headers['idempotency-key']).toBe(isItemChange ? 'k' : undefined);
+    expect(request.headers).not.toHaveProperty('if-match');
     if (body === undefined) {
       expect(request.body).toBe('');
     } else {
@@ -200,32 +201,6 @@ describe('headers of the changing item operations', () => {
     const { headers } = onlyRequest();
     expect(headers['idempotency-key']).toBe('app-1');
     expect(headers['if-match']).toBe(ifMatch);
-  });
-
-  test.each([
-    [
-      'handoffItem',
-      () =>
-        api
-          .getItemsApi()
-          .handoffItem({ itemId: 'i1', idempotencyKey: 'app-2', handoffRequest: { employeeId: 'e2' } }),
-    ],
-    [
-      'reportItemResult',
-      () =>
-        api
-          .getItemsApi()
-          .reportItemResult({
-            itemId: 'i1',
-            idempotencyKey: 'app-2',
-            resultRequest: { outcome: 'completed' },
-          }),
-    ],
-  ])('%s sends "Idempotency-Key" and no "If-Match"', async (_, call) => {
-    await call();
-    const { headers } = onlyRequest();
-    expect(headers['idempotency-key']).toBe('app-2');
-    expect(headers).not.toHaveProperty('if-match');
   });
 });
 

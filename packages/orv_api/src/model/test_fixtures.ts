@@ -66,3 +66,16 @@ export const employeeJson = {
   in_progress_count: 0,
   takes_tasks: true,
 };
+
+export const meJson = {
+  user: { id: 'u1', email: 'a@b.c', name: 'A' },
+  organization: { id: 'o1', name: 'O', slug: 'o' },
+  role: 'owner',
+};
+
+export const tokenPairJson = {
+  access_token: 'a',
+  refresh_token: 'r',
+  token_type: 'Bearer',
+  expires_in: 3600,
+};

@@ -8,7 +8,15 @@ import { Device } from './device';
 import { Employee } from './employee';
 import { EmployeeList } from './employee_list';
 import { EventPage } from './event_page';
-import { employeeJson, employeeRefJson, eventJson, itemJson, workspaceJson } from './test_fixtures';
+import {
+  employeeJson,
+  employeeRefJson,
+  eventJson,
+  itemJson,
+  meJson,
+  tokenPairJson,
+  workspaceJson,
+} from './test_fixtures';
 import { Item } from './item';
 import { ItemEvent } from './item_event';
 import { ItemPage } from './item_page';
@@ -30,12 +38,6 @@ function at(value: unknown, path: readonly (string | number)[]): unknown {
   return path.reduce<unknown>((current, step) => (current as Record<string | number, unknown>)[step], value);
 }
 
-const tokenPair = { access_token: 'a', refresh_token: 'r', token_type: 'Bearer', expires_in: 3600 };
-const me = {
-  user: { id: 'u1', email: 'a@b.c', name: 'A' },
-  organization: { id: 'o1', name: 'O', slug: 'o' },
-  role: 'owner',
-};
 const apiKey = {
   id: 'k1',
   name: 'Key',
@@ -64,12 +66,12 @@ describe('values the service may send that the client does not know', () => {
     [
       'lower-case "bearer"',
       TokenPair,
-      { ...tokenPair, token_type: 'bearer' },
+      { ...tokenPairJson, token_type: 'bearer' },
       ['tokenType'],
       'unknownDefaultOpenApi',
     ],
-    ['"Bearer"', TokenPair, tokenPair, ['tokenType'], 'bearer'],
-    ['a new role', Me, { ...me, role: 'auditor' }, ['role'], 'unknownDefaultOpenApi'],
+    ['"Bearer"', TokenPair, tokenPairJson, ['tokenType'], 'bearer'],
+    ['a new role', Me, { ...meJson, role: 'auditor' }, ['role'], 'unknownDefaultOpenApi'],
     ['a new item status', Item, itemJson({ status: 'archived' }), ['status'], 'unknownDefaultOpenApi'],
     ['a new event type', ItemEvent, eventJson({ type: 'item.pinned' }), ['type'], 'unknownDefaultOpenApi'],
     [
@@ -158,7 +160,7 @@ describe('bodies that fail as a whole', () => {
   const { takes_tasks: __, ...employeeWithoutTakesTasks } = employeeJson;
   const { avatar: ___, ...refWithoutAvatar } = employeeRefJson;
   test.each<[string, Decoder, unknown, string, string]>([
-    ['a Me without "role"', Me, { user: me.user, organization: me.organization }, 'Me', 'role'],
+    ['a Me without "role"', Me, { user: meJson.user, organization: meJson.organization }, 'Me', 'role'],
     [
       'a workspace without "description" fails its list',
       WorkspaceList,
