@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb, useAppTheme } from '../theme/app_theme';
@@ -21,7 +21,10 @@ export const brandLetters = {
 
 const brandName = 'Orvane';
 
-/** The brand wordmark in the theme's ink and accent, so it follows a theme change like everything else. */
+/**
+ * The brand wordmark, centred in the width it is given, in the theme's ink and accent, so it follows a theme
+ * change like everything else.
+ */
 export function BrandLogo({ height = 40 }: { height?: number }) {
   const { palette } = useAppTheme();
   const { x, y, width, height: boxHeight } = brandViewBox;
@@ -33,7 +36,7 @@ export function BrandLogo({ height = 40 }: { height?: number }) {
     strokeLinejoin: 'round' as const,
   });
   return (
-    <View accessible accessibilityRole="header" accessibilityLabel={brandName}>
+    <View style={styles.centre} accessible accessibilityRole="header" accessibilityLabel={brandName}>
       <Svg width={(height * width) / boxHeight} height={height} viewBox={`${x} ${y} ${width} ${boxHeight}`}>
         {brandLetters.ink.map((d) => (
           <Path key={d} d={d} {...stroke(palette.ink)} />
@@ -45,3 +48,5 @@ export function BrandLogo({ height = 40 }: { height?: number }) {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ centre: { alignItems: 'center' } });
