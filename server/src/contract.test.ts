@@ -127,7 +127,8 @@ test('every list, item, payload and event of the seed decodes with the client re
   expect(value(await client.guard(() => client.employees.listEmployees())).data.data.length).toBeGreaterThan(
     6,
   );
-  const all: Item[] = value(await client.guard(() => client.items.listItems({ view: 'all' }))).data.data;
+  const all: readonly Item[] = value(await client.guard(() => client.items.listItems({ view: 'all' }))).data
+    .data;
   for (const listed of all) {
     const item = (await fetchItem(listed.id)).data;
     if (item.payload !== undefined)
