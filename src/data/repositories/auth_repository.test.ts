@@ -4,8 +4,7 @@ import { replies, routes } from '../../test_support/scripted_server';
 import type { Script } from '../../test_support/scripted_server';
 import { AuthRepository } from './auth_repository';
 import type { AuthStatus } from './auth_repository';
-import { connect, signedInTokens } from './test_support';
-import type { Connection } from './test_support';
+import { scriptedConnections, signedInTokens } from './test_support';
 
 const meJson = {
   user: { id: 'u1', email: 'ada@example.test', name: 'Ada Lovelace' },
@@ -26,16 +25,11 @@ const tokenPair = {
   expires_in: 900,
 };
 
-let connection: Connection | undefined;
-
-afterEach(async () => {
-  await connection?.server.close();
-  connection = undefined;
-});
+const connectTo = scriptedConnections();
 
 /** A repository whose every notification is recorded as the status it announced. */
 async function setUp(script: Script, stored: Record<string, string> = {}) {
-  connection = await connect(script, stored);
+  const connection = await connectTo(script, stored);
   const auth = new AuthRepository(connection.client, connection.tokens);
   const told: (AuthStatus | 'signedIn with session')[] = [];
   auth.addListener(() => told.push(auth.session ? 'signedIn with session' : auth.status));

@@ -2,29 +2,17 @@ import { Item as WireItem } from 'orv_api';
 import { eventJson, itemJson } from 'orv_api/src/model/test_fixtures';
 import { ConflictException } from '../../utils/app_exception';
 import { Err, Ok } from '../../utils/result';
-import type { Result } from '../../utils/result';
 import { replies, routes } from '../../test_support/scripted_server';
 import type { Script } from '../../test_support/scripted_server';
 import { ItemRepository } from './item_repository';
 import { itemFrom } from './mappers';
-import { connect, signedInTokens } from './test_support';
-import type { Connection } from './test_support';
+import { scriptedConnections, signedInTokens, valueOf } from './test_support';
 
-let connection: Connection | undefined;
-
-afterEach(async () => {
-  await connection?.server.close();
-  connection = undefined;
-});
+const connectTo = scriptedConnections();
 
 async function setUp(script: Script) {
-  connection = await connect(script, signedInTokens);
+  const connection = await connectTo(script, signedInTokens);
   return { items: new ItemRepository(connection.client), server: connection.server };
-}
-
-function valueOf<T>(result: Result<T>): T {
-  if (result instanceof Err) throw new Error(`expected a value, got ${String(result.error)}`);
-  return result.value;
 }
 
 const decided = { json: itemJson({ status: 'approved' }), headers: { etag: '"v2"' } };

@@ -4,6 +4,8 @@ import type { SecureStorage } from '../services/secure_storage';
 import { TokenStore } from '../services/token_store';
 import { startScriptedServer } from '../../test_support/scripted_server';
 import type { Script, ScriptedServer } from '../../test_support/scripted_server';
+import { Err } from '../../utils/result';
+import type { Result } from '../../utils/result';
 
 export type Connection = {
   readonly server: ScriptedServer;
@@ -14,7 +16,7 @@ export type Connection = {
   readonly sessionExpired: jest.Mock;
 };
 
-export async function connect(script: Script, stored: Record<string, string> = {}): Promise<Connection> {
+async function connect(script: Script, stored: Record<string, string> = {}): Promise<Connection> {
   const server = await startScriptedServer(script);
   const entries = new Map(Object.entries(stored));
   const storage: SecureStorage = {
@@ -35,3 +37,21 @@ export async function connect(script: Script, stored: Record<string, string> = {
 }
 
 export const signedInTokens = { 'orv.access_token': 'access-1', 'orv.refresh_token': 'refresh-1' };
+
+/** Closes each test's server after the test; gives the function that starts one. */
+export function scriptedConnections(): (
+  script: Script,
+  stored?: Record<string, string>,
+) => Promise<Connection> {
+  let open: Connection | undefined;
+  afterEach(async () => {
+    await open?.server.close();
+    open = undefined;
+  });
+  return async (script, stored) => (open = await connect(script, stored));
+}
+
+export function valueOf<T>(result: Result<T>): T {
+  if (result instanceof Err) throw new Error(`expected a value, got ${String(result.error)}`);
+  return result.value;
+}
