@@ -16,7 +16,8 @@ export type Connection = {
   readonly sessionExpired: jest.Mock;
 };
 
-async function connect(script: Script, stored: Record<string, string> = {}): Promise<Connection> {
+/** Starts a server and a client for it; the caller closes the server. */
+export async function connect(script: Script, stored: Record<string, string> = {}): Promise<Connection> {
   const server = await startScriptedServer(script);
   const entries = new Map(Object.entries(stored));
   const storage: SecureStorage = {
