@@ -296,12 +296,12 @@ function objects(value: JsonValue | undefined): JsonMap[] {
   return isJsonList(value) ? value.filter(isJsonMap) : [];
 }
 
-function numberOr(value: JsonValue | undefined): number | undefined {
+function numberOrNone(value: JsonValue | undefined): number | undefined {
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
 
 function wholeNumber(value: JsonValue | undefined): number | undefined {
-  const number = numberOr(value);
+  const number = numberOrNone(value);
   return number === undefined ? undefined : Math.trunc(number);
 }
 
@@ -343,7 +343,7 @@ export function payloadFrom(schema: string, raw: JsonMap): ItemPayload {
           PriceLine({
             key: textForm(line.key),
             label: textForm(line.label),
-            amount: numberOr(line.amount) ?? 0,
+            amount: numberOrNone(line.amount) ?? 0,
             monthly: line.recurring === 'monthly',
             optional: flag(line.optional),
           }),
