@@ -15,7 +15,11 @@ import type { IconName } from '../../core/widgets/icon';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 
 /** Monospaced text: the platform's own face, with the usual fallbacks in the browser. */
-export const monospace = Platform.select({ ios: 'Menlo', android: 'monospace', default: 'monospace, Menlo, Courier' });
+export const monospace = Platform.select({
+  ios: 'Menlo',
+  android: 'monospace',
+  default: 'monospace, Menlo, Courier',
+});
 
 /** An upper-cased small label, as section titles and sub-headings show it. */
 export function useCapsLabel(color: number): AppTextStyle {
@@ -233,6 +237,11 @@ export function NotesBlock({ notes }: { readonly notes: string }) {
       </SoftNote>
     </Section>
   );
+}
+
+export function Divider() {
+  const { components } = useAppTheme();
+  return <View style={components.divider} />;
 }
 
 /** Puts a text on the clipboard, with a light tap and a "Copied" message. */
