@@ -471,7 +471,7 @@ const items: SeedItem[] = [
     status: 'pending',
     execution: 'manual',
     priority: 'normal',
-    title: 'Post about the keyword gap',
+    title: 'Post: keyword gap',
     parentId: 'it_task_keywords',
     payload: {
       channel: 'facebook',
@@ -857,7 +857,7 @@ const items: SeedItem[] = [
         type: 'item.completed',
         by: 'employee',
         minutesAgo: 3 * day,
-        data: { note: 'Ready for you: Post about the keyword gap' },
+        data: { note: 'Handed back “Post: keyword gap” for you to check' },
       },
     ],
   },

@@ -33,7 +33,7 @@ function resultFor(task: Item, employee: Employee): Omit<NewItem, 'workspaceId' 
         type: 'approval',
         schema: 'deliverable.v1',
         execution: 'source',
-        title: `Ready: ${about}`,
+        title: `Done: ${about}`,
         summary: 'The work is done and waits for your check before it goes to the client.',
         payload: {
           title: about,
@@ -57,7 +57,7 @@ function resultFor(task: Item, employee: Employee): Omit<NewItem, 'workspaceId' 
         type: 'approval',
         schema: 'social_post.v1',
         execution: 'manual',
-        title: `Post about ${about}`,
+        title: `Post: ${about}`,
         payload: {
           channel,
           language: 'en',
@@ -73,7 +73,7 @@ function resultFor(task: Item, employee: Employee): Omit<NewItem, 'workspaceId' 
         type: 'approval',
         schema: 'message_reply.v1',
         execution: 'source',
-        title: `Reply about ${about}`,
+        title: `Reply: ${about}`,
         payload: {
           channel: 'email',
           to: contactOf(source),
@@ -119,7 +119,7 @@ function carryOutTask(state: State, clock: Clock, task: Item): void {
   );
   finish(state, task, {
     outcome: 'completed',
-    note: `Ready for you: ${result.title}`,
+    note: `Handed back “${result.title}” for you to check`,
     reportedBy: actor,
     reportedAt: at,
   });
