@@ -48,10 +48,12 @@ test('signing in without a location lands on the inbox', async ({ page }) => {
 });
 
 test('a rejected session returns to the login screen, then to where the person was', async ({ page }) => {
+  await page.clock.install();
   await openSignedIn(page, '/history');
   await revokeSessions(owner);
-  await page.getByRole('tab', { name: 'Settings' }).click();
+  // The inbox's quiet refresh is the next request; it meets the rejected tokens.
+  await page.clock.fastForward(21_000);
   await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
   await signIn(page);
-  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page).toHaveURL(/\/history$/);
 });

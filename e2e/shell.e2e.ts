@@ -27,19 +27,19 @@ test.describe('the shell layout', () => {
   }
 });
 
-test.describe('the device language', () => {
-  for (const [locale, signIn] of [
-    ['lt-LT', 'Prisijungti'],
-    ['de-DE', 'Prisijungti'],
-    ['en-GB', 'Sign in'],
-  ] as const) {
+for (const [locale, signIn] of [
+  ['lt-LT', 'Prisijungti'],
+  ['de-DE', 'Prisijungti'],
+  ['en-GB', 'Sign in'],
+] as const) {
+  test.describe(`a device set to ${locale}`, () => {
     test.use({ locale });
-    test(`${locale} shows "${signIn}"`, async ({ page }) => {
+    test(`shows "${signIn}"`, async ({ page }) => {
       await page.goto('/login');
       await expect(page.getByRole('button', { name: signIn })).toBeVisible();
     });
-  }
-});
+  });
+}
 
 test.describe('a dark device', () => {
   test.use({ colorScheme: 'dark' });

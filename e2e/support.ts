@@ -38,8 +38,8 @@ export async function apiGet<T>(path: string, email = owner): Promise<T> {
 }
 
 export async function firstInboxItemId(): Promise<string> {
-  const page = await apiGet<{ items: { id: string }[] }>('/v1/items?view=inbox&limit=50');
-  return page.items[0]!.id;
+  const page = await apiGet<{ data: { id: string }[] }>('/v1/items?view=inbox&limit=50');
+  return page.data[0]!.id;
 }
 
 export async function signIn(page: Page, email = owner, password = demoPassword): Promise<void> {

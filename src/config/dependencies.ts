@@ -1,3 +1,5 @@
+import { getRandomBytes } from 'expo-crypto';
+
 import { ApiClient } from '../data/services/api_client';
 import { BiometricService } from '../data/services/biometric_service';
 import type { PreferencesService } from '../data/services/preferences_service';
@@ -62,6 +64,7 @@ export class Dependencies {
       const client = new ApiClient({
         baseUrl: settings.serverUrl,
         tokenStore: this.tokenStore,
+        randomBytes: getRandomBytes,
         // Looked up when called: the session is itself built from this client.
         onSessionExpired: () => this.session.sessionExpired(),
       });

@@ -53,7 +53,7 @@ export function LoginScreen() {
         <View style={layout.column}>
           <TeamHero />
           <View style={{ height: 28 }} />
-          <BrandLogo isDark={theme.isDark} />
+          <BrandLogo />
           <View style={{ height: 8 }} />
           <Text style={[theme.text.bodyLarge, layout.centredText, { color: argb(theme.palette.inkMuted) }]}>
             {l10n.loginTagline}
