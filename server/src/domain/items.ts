@@ -98,7 +98,7 @@ export function decide(
   }
   const at = iso(clock.now());
   const actor = userActor(user);
-  if (input.payload !== undefined) applyEdit(state, item, input, actor, at);
+  if (input.payload !== undefined) applyEdit(state, item, input.decision, input.payload, actor, at);
 
   const comment = input.comment !== undefined ? { comment: input.comment } : undefined;
   item.decision = { decision: input.decision, ...comment, decidedBy: actor, decidedAt: at };
@@ -119,10 +119,16 @@ export function decide(
 }
 
 /** The person's edit becomes a revision of its own, before the approval. */
-function applyEdit(state: State, item: Item, input: DecisionInput, actor: Actor, at: string): void {
-  const payload = input.payload as JsonObject;
+function applyEdit(
+  state: State,
+  item: Item,
+  decision: DecisionKind,
+  payload: JsonObject,
+  actor: Actor,
+  at: string,
+): void {
   const editable = item.type === 'approval' && !item.redacted && isEditableSchema(item.schema);
-  if (input.decision !== 'approve' || !editable) {
+  if (decision !== 'approve' || !editable) {
     throw new ApiError(
       422,
       'Only the content of an editable item can be changed, and only when approving it',
