@@ -1,0 +1,131 @@
+import { fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { Actor, ItemResult } from '../../../domain/models/item';
+import type { Item } from '../../../domain/models/item';
+import { AccessRequestPayload } from '../../../domain/models/payload';
+import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
+import { anItem } from '../../core/view_models/test_support';
+import { AppPalette, argb } from '../../core/theme/app_theme';
+import { ItemCard } from './item_card';
+
+const failedWith = (note?: string) =>
+  anItem({
+    id: 'i-failed',
+    type: 'task',
+    schema: 'task.v1',
+    status: 'failed',
+    summary: 'Publish the spring post',
+    result: ItemResult({
+      succeeded: false,
+      reportedBy: Actor({ type: 'system', name: 'Runner' }),
+      reportedAt: new Date(2026, 0, 5, 10, 0),
+      note,
+    }),
+  });
+
+const accessRequest = (requestedBy?: string) =>
+  anItem({
+    id: 'i-access',
+    schema: 'access_request.v1',
+    summary: 'Not this',
+    payload: AccessRequestPayload({
+      resource: 'Stripe API key',
+      purpose: 'Refunds',
+      target: 'stripe',
+      requestedBy,
+    }),
+  });
+
+async function showCard(item: Item, showStatus = false, onTap = jest.fn()) {
+  await renderAsync(
+    <AppLocalizationsProvider language="en">
+      <ItemCard item={item} onTap={onTap} showStatus={showStatus} />
+    </AppLocalizationsProvider>,
+  );
+  return onTap;
+}
+
+const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const pills = () => screen.queryAllByTestId(/^item-pill-/).map((pill) => pill.props.testID);
+
+describe('the summary line', () => {
+  test.each([
+    [
+      'a failed item with a note shows the note in danger',
+      failedWith('Channel token expired'),
+      'Channel token expired',
+      'danger',
+    ],
+    [
+      'a failed item without a note falls back to its summary',
+      failedWith(),
+      'Publish the spring post',
+      'inkMuted',
+    ],
+    [
+      'an access request names who asks and for what',
+      accessRequest('Rasa'),
+      'Rasa · Stripe API key',
+      'inkMuted',
+    ],
+    [
+      'an access request without an asker names the employee',
+      accessRequest(),
+      'Mila · Stripe API key',
+      'inkMuted',
+    ],
+  ] as const)('%s', async (_, item, line, color) => {
+    await showCard(item);
+    expect(colorOf(line)).toBe(argb(AppPalette.light[color]));
+  });
+});
+
+describe('the pills', () => {
+  test.each<[string, Item, boolean, string[]]>([
+    ['a plain pending item shows only its kind', anItem({ id: 'a' }), false, ['item-pill-kind']],
+    [
+      'showStatus adds the status of a pending item',
+      anItem({ id: 'a' }),
+      true,
+      ['item-pill-kind', 'item-pill-status'],
+    ],
+    [
+      'an urgent screening in revision 3 shows every badge in order',
+      anItem({ id: 'a', type: 'screening', priority: 'high', revision: 3 }),
+      false,
+      ['item-pill-kind', 'item-pill-urgent', 'item-pill-unverified', 'item-pill-revision'],
+    ],
+    [
+      'urgency and verification stop mattering once decided',
+      anItem({ id: 'a', type: 'screening', priority: 'high', status: 'approved' }),
+      false,
+      ['item-pill-kind', 'item-pill-status'],
+    ],
+  ])('%s', async (_, item, showStatus, expected) => {
+    await showCard(item, showStatus);
+    expect(pills()).toEqual(expected);
+  });
+
+  test.each([
+    [1, null],
+    [3, 'v3'],
+  ])('revision %d shows version pill %s', async (revision, label) => {
+    await showCard(anItem({ id: 'a', revision }));
+    if (label === null) expect(screen.queryByTestId('item-pill-revision')).toBeNull();
+    else expect(screen.getByText(label)).toBeTruthy();
+  });
+
+  test('a task at work shows "Working" with a pulsing dot', async () => {
+    await showCard(anItem({ id: 'a', type: 'task', schema: 'task.v1', status: 'approved' }));
+    expect(screen.getByText('Working')).toBeTruthy();
+    expect(screen.getByTestId('pulsing-dot-halo')).toBeTruthy();
+  });
+});
+
+test('a tap hands the card its item', async () => {
+  const item = anItem({ id: 'i-tap', title: 'Spring post' });
+  const onTap = await showCard(item);
+  fireEvent.press(screen.getByRole('button', { name: 'Spring post' }));
+  expect(onTap).toHaveBeenCalledWith(item);
+});

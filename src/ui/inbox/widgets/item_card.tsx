@@ -1,0 +1,164 @@
+import { dequal } from 'dequal';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { isWorking } from '../../../domain/models/item';
+import type { Item } from '../../../domain/models/item';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { itemKindIcon, itemKindLabel, statusStyle, timeAgo } from '../../core/presentation';
+import { argb, useAppTheme } from '../../core/theme/app_theme';
+import type { AppPalette, PaletteColor } from '../../core/theme/app_theme';
+import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
+import { Pill } from '../../core/widgets/pill';
+import type { PillProps } from '../../core/widgets/pill';
+
+export type ItemCardProps = {
+  readonly item: Item;
+  /** Called with the card's item, so a list can hand every row the same function. */
+  readonly onTap: (item: Item) => void;
+  /** Always show the status; otherwise it shows only once the item is no longer pending. */
+  readonly showStatus: boolean;
+};
+
+/** The tag the avatar travels under to the item screen. */
+export const avatarTransitionTag = (itemId: string) => `avatar-${itemId}`;
+
+type SummaryLine = { readonly text: string; readonly color: PaletteColor };
+
+function summaryLine(item: Item): SummaryLine | undefined {
+  const note = item.status === 'failed' ? item.result?.note : undefined;
+  if (note !== undefined) return { text: note, color: 'danger' };
+  const payload = item.payload;
+  if (payload.variant === 'accessRequest') {
+    return { text: `${payload.requestedBy ?? item.employee.name} · ${payload.resource}`, color: 'inkMuted' };
+  }
+  return item.summary ? { text: item.summary, color: 'inkMuted' } : undefined;
+}
+
+type CardPill = PillProps & { readonly key: string };
+
+function pillsOf(item: Item, showStatus: boolean, l10n: AppLocalizations, palette: AppPalette): CardPill[] {
+  const isPending = item.status === 'pending';
+  const pills: CardPill[] = [{ key: 'kind', label: itemKindLabel(l10n, item), icon: itemKindIcon(item) }];
+  if (item.priority === 'high' && isPending) {
+    pills.push({
+      key: 'urgent',
+      label: l10n.itemUrgent,
+      icon: 'bolt_rounded',
+      color: palette.danger,
+      fill: palette.dangerSoft,
+    });
+  }
+  if (item.type === 'screening' && isPending) {
+    pills.push({
+      key: 'unverified',
+      label: l10n.itemUnverified,
+      icon: 'shield_outlined',
+      color: palette.warning,
+      fill: palette.warningSoft,
+    });
+  }
+  if (item.revision > 1) {
+    pills.push({
+      key: 'revision',
+      label: l10n.revisionBadge(item.revision),
+      color: palette.accent,
+      fill: palette.accentSoft,
+    });
+  }
+  if (showStatus || !isPending) {
+    const status = statusStyle(l10n, palette, item);
+    const working = isWorking(item);
+    pills.push({
+      key: 'status',
+      label: status.label,
+      color: status.color,
+      fill: status.tint,
+      dot: working ? status.color : undefined,
+      pulse: working,
+    });
+  }
+  return pills;
+}
+
+/** One item as a card: who made it, where and when, its title and summary line, and its pills. */
+function ItemCardView({ item, onTap, showStatus }: ItemCardProps) {
+  const { palette, text, components } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const summary = summaryLine(item);
+  const isUnverified = item.type === 'screening' && item.status === 'pending';
+  return (
+    <Pressable
+      onPress={() => onTap(item)}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      style={[components.card, styles.card]}
+      testID={`item-card-${item.id}`}
+    >
+      {isUnverified && <View style={[styles.startBar, { backgroundColor: argb(palette.warning) }]} />}
+      <View style={styles.row}>
+        {/* The tag takes effect where the platform's shared-element transitions are switched on. */}
+        <Animated.View sharedTransitionTag={avatarTransitionTag(item.id)}>
+          <EmployeeAvatar
+            avatar={item.employee.avatar}
+            color={item.employee.color}
+            name={item.employee.name}
+            size={44}
+          />
+        </Animated.View>
+        <View style={styles.column}>
+          <View style={styles.byline}>
+            <Text
+              style={[text.labelMedium, styles.origin, { color: argb(palette.inkMuted) }]}
+              numberOfLines={1}
+              ellipsizeMode="tail"
+            >
+              <Text style={{ color: argb(palette.ink) }}>{item.employee.name}</Text>
+              {`  ·  ${item.workspace.name}`}
+            </Text>
+            <Text style={[text.bodySmall, { color: argb(palette.inkFaint) }]}>
+              {timeAgo(l10n, item.updatedAt)}
+            </Text>
+          </View>
+          <Text style={[text.titleMedium, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+            {item.title}
+          </Text>
+          {summary !== undefined && (
+            <Text
+              style={[text.bodyMedium, styles.summary, { color: argb(palette[summary.color]) }]}
+              numberOfLines={2}
+              ellipsizeMode="tail"
+            >
+              {summary.text}
+            </Text>
+          )}
+          <View style={styles.pills}>
+            {pillsOf(item, showStatus, l10n, palette).map(({ key, ...pill }) => (
+              <Pill key={key} {...pill} testID={`item-pill-${key}`} />
+            ))}
+          </View>
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+// Reloads hand out new records for unchanged items; comparing by value keeps those cards from redrawing.
+export const ItemCard = memo(
+  ItemCardView,
+  (a, b) => a.onTap === b.onTap && a.showStatus === b.showStatus && dequal(a.item, b.item),
+);
+
+const styles = StyleSheet.create({
+  card: { overflow: 'hidden', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 14 },
+  startBar: { position: 'absolute', start: 0, top: 0, bottom: 0, width: 4 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  column: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
+  byline: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
+  origin: { flex: 1, marginEnd: 8 },
+  title: { marginTop: 6 },
+  summary: { marginTop: 4 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
+});
