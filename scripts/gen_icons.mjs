@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 const icons = [
   'add_rounded',
   'alternate_email_rounded',
+  'arrow_back_rounded',
   'block_rounded',
   'bolt_rounded',
   'business_rounded',
