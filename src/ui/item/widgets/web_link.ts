@@ -6,12 +6,14 @@ export type WebLink = {
   readonly host: string;
 };
 
-// Scheme ":" then an optional "//" authority; a text with white space or control characters is no address.
-const address = /^([a-z][a-z0-9+.-]*):(?:\/\/([^/?#]*))?[^\s\u0000-\u001f\u007f]*$/i;
+// Scheme ":" then an optional "//" authority.
+const address = /^([a-z][a-z0-9+.-]*):(?:\/\/([^/?#]*))?/i;
+// A text with white space or control characters in it is no address.
+const unsafe = /[\s\u0000-\u001f\u007f]/;
 
 /** The scheme and host of an address, or none when it does not read as one (a bare word, a text with spaces). */
 export function webLink(url: string): WebLink | undefined {
-  const match = address.exec(url);
+  const match = unsafe.test(url) ? null : address.exec(url);
   if (!match) return undefined;
   const authority = match[2] ?? '';
   // The host is what stands between any user part and any port.
