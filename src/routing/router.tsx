@@ -17,6 +17,7 @@ import { navigationTheme, useAppTheme } from '../ui/core/theme/app_theme';
 import { AppShellBar, railBreakpoint, ShellPage } from '../ui/core/widgets/app_shell';
 import { EmployeeAvatar } from '../ui/core/widgets/employee_avatar';
 import { LoginScreen } from '../ui/auth/views/login_screen';
+import { InboxScreen } from '../ui/inbox/views/inbox_screen';
 import { TabPlaceholder } from './tab_placeholder';
 import { redirect, splashLocation } from './routes';
 
@@ -149,7 +150,7 @@ function Shell() {
       screenOptions={{ headerShown: false, tabBarPosition: isWide ? 'left' : 'bottom' }}
       screenLayout={({ children }) => <ShellPage isWide={isWide}>{children}</ShellPage>}
     >
-      <Tabs.Screen name="Inbox" component={TabPlaceholder} />
+      <Tabs.Screen name="Inbox" component={InboxScreen} />
       <Tabs.Screen name="Team" component={TeamTab} />
       <Tabs.Screen name="History" component={TabPlaceholder} />
       <Tabs.Screen name="Settings" component={TabPlaceholder} />

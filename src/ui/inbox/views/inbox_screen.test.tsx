@@ -1,0 +1,263 @@
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { AppState } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Dependencies } from '../../../config/dependencies';
+import { DependenciesProvider } from '../../../config/dependencies_context';
+import { ViewModelPool } from '../../../config/view_model_pool';
+import { Page } from '../../../domain/models/item';
+import type { Item } from '../../../domain/models/item';
+import type { Workspace } from '../../../domain/models/team';
+import { lookupAppLocalizations } from '../../../l10n/app_localizations';
+import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
+import { NetworkException, StaleException } from '../../../utils/app_exception';
+import { Err, Ok } from '../../../utils/result';
+import type { Result } from '../../../utils/result';
+import { SnackBarProvider } from '../../core/widgets/snack_bar';
+import {
+  FakeChanges,
+  aSession,
+  anItem,
+  deferred,
+  sales,
+  support,
+  weeklyReport,
+} from '../../core/view_models/test_support';
+import type { Deferred } from '../../core/view_models/test_support';
+import { InboxViewModel } from '../view_models/inbox_view_model';
+import { greeting, InboxScreen } from './inbox_screen';
+
+const mockOpenItem = jest.fn();
+jest.mock('../../../routing/navigation', () => ({
+  useAppNavigation: () => ({ openItem: mockOpenItem, openEmployee: jest.fn(), back: jest.fn() }),
+}));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  selectionAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Medium: 'medium' },
+}));
+
+type PageReply = Result<Page<Item>>;
+type Query = { workspaceId?: string; cursor?: string };
+
+const report = anItem({
+  id: 'i-report',
+  type: 'report',
+  schema: 'report.v1',
+  payload: weeklyReport,
+  title: 'Week',
+});
+const post = anItem({ id: 'i-post', title: 'Spring post' });
+const seenReport = anItem({
+  id: 'i-seen',
+  type: 'report',
+  schema: 'report.v1',
+  status: 'approved',
+  title: 'Seen',
+});
+
+/** Replies from a queue; with an empty queue every request waits until the test answers it. */
+class FakeItems {
+  readonly changes = new FakeChanges();
+  readonly queries: Query[] = [];
+  readonly waiting: Deferred<PageReply>[] = [];
+  replies: PageReply[] = [];
+  decideReply: Result<Item> = new Ok({ ...report, status: 'approved' });
+
+  inbox(query: Query = {}): Promise<PageReply> {
+    this.queries.push(query);
+    const next = this.replies.shift();
+    if (next) return Promise.resolve(next);
+    const held = deferred<PageReply>();
+    this.waiting.push(held);
+    return held.promise;
+  }
+
+  get(id: string): Promise<Result<Item>> {
+    return Promise.resolve(new Ok(anItem({ id, type: 'report', schema: 'report.v1', etag: '"v2"' })));
+  }
+
+  decide(): Promise<Result<Item>> {
+    if (this.decideReply instanceof Ok) this.changes.announce();
+    return Promise.resolve(this.decideReply);
+  }
+
+  async answer(reply: PageReply): Promise<void> {
+    await act(async () => this.waiting.shift()!.resolve(reply));
+  }
+}
+
+const pageOf = (items: Item[], nextCursor?: string): PageReply => new Ok(Page({ items, nextCursor }));
+
+async function showInbox({
+  replies = [pageOf([report, post])],
+  workspaces = [sales, support],
+}: { replies?: PageReply[]; workspaces?: Workspace[] } = {}) {
+  let appState: (state: AppStateStatus) => void = () => {};
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    appState = handler as typeof appState;
+    return { remove: jest.fn() };
+  });
+  const items = new FakeItems();
+  items.replies = [...replies];
+  const team = { cachedWorkspaces: undefined, workspaces: async () => new Ok(workspaces) };
+  const pool = new ViewModelPool(() => new InboxViewModel({ session: aSession() }, items, team));
+  const dependencies = { pools: { inbox: pool } } as unknown as Dependencies;
+  await renderAsync(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <DependenciesProvider value={dependencies}>
+        <AppLocalizationsProvider language="en">
+          <SnackBarProvider>
+            <GestureHandlerRootView>
+              <InboxScreen />
+            </GestureHandlerRootView>
+          </SnackBarProvider>
+        </AppLocalizationsProvider>
+      </DependenciesProvider>
+    </SafeAreaProvider>,
+  );
+  return { items, resume: () => act(async () => appState('active')) };
+}
+
+const placeholders = () => screen.queryAllByTestId('item-card-skeleton');
+const cards = () => screen.queryAllByTestId(/^item-card-i-/).map((card) => card.props.testID);
+const swipeOpen = (id: string) =>
+  act(async () => fireEvent(screen.getByTestId(`seen-swipe-${id}`), 'swipeableOpen'));
+
+afterEach(() => {
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  mockOpenItem.mockReset();
+});
+
+describe('greeting', () => {
+  const l10n = lookupAppLocalizations('en');
+  test.each([
+    [undefined, 9, 0, 'Hello'],
+    ['', 9, 0, 'Hello'],
+    ['Ada', 0, 0, 'Good morning, Ada'],
+    ['Ada', 10, 59, 'Good morning, Ada'],
+    ['Ada', 11, 0, 'Hello, Ada'],
+    ['Ada', 17, 59, 'Hello, Ada'],
+    ['Ada', 18, 0, 'Good evening, Ada'],
+    ['Ada', 23, 59, 'Good evening, Ada'],
+  ])('%p at %d:%d is "%s"', (name, hour, minute, expected) => {
+    expect(greeting(l10n, name, new Date(2026, 0, 5, hour, minute))).toBe(expected);
+  });
+});
+
+describe('InboxScreen', () => {
+  test('shows the greeting, the count of loaded items and the cards', async () => {
+    await showInbox({ replies: [pageOf([report, post], 'c2')] });
+    expect(screen.getByText(/Ada$/)).toBeTruthy();
+    // A further page on the server does not count until it is loaded.
+    expect(screen.getByText('2 items need you')).toBeTruthy();
+    expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
+    expect(screen.getByTestId('inbox-load-more')).toBeTruthy();
+  });
+
+  test.each([
+    [['Sales'], []],
+    [
+      ['Sales', 'Support'],
+      ['All', 'Sales 3', 'Support 1'],
+    ],
+  ])('workspaces %j give the chips %j', async (names, chips) => {
+    await showInbox({ workspaces: [sales, support].filter((workspace) => names.includes(workspace.name)) });
+    expect(
+      screen
+        .queryAllByRole('button', { name: /^(All|Sales|Support)/ })
+        .map((chip) => chip.props.accessibilityLabel),
+    ).toEqual(chips);
+  });
+
+  test('a chosen workspace shows placeholders until its first page arrives', async () => {
+    const { items } = await showInbox();
+    fireEvent.press(screen.getByRole('button', { name: 'Support 1' }));
+    expect(placeholders()).toHaveLength(4);
+    expect(cards()).toEqual([]);
+    expect(items.queries.at(-1)).toEqual({ workspaceId: support.id, cursor: undefined });
+    await items.answer(pageOf([post]));
+    expect(cards()).toEqual(['item-card-i-post']);
+    expect(screen.getByRole('button', { name: 'Support 1' }).props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  test('a failed first load shows the error; its retry shows placeholders, then the cards', async () => {
+    const { items } = await showInbox({ replies: [new Err(new NetworkException())] });
+    expect(screen.getByText("Can't reach the server")).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.queryByText("Can't reach the server")).toBeNull();
+    expect(placeholders()).toHaveLength(4);
+    await items.answer(pageOf([post]));
+    expect(cards()).toEqual(['item-card-i-post']);
+  });
+
+  test('an empty inbox says all is clear', async () => {
+    await showInbox({ replies: [pageOf([])] });
+    expect(screen.getByText('All clear')).toBeTruthy();
+    expect(screen.getByText('Nothing needs you')).toBeTruthy();
+  });
+
+  test('a failed pull-to-refresh keeps the cards', async () => {
+    const { items } = await showInbox({ replies: [pageOf([report, post]), new Err(new NetworkException())] });
+    const list = screen.getByTestId('inbox-list');
+    await act(async () => list.props.refreshControl.props.onRefresh());
+    expect(items.queries).toHaveLength(2);
+    expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
+    expect(screen.queryByText("Can't reach the server")).toBeNull();
+  });
+
+  test('the end of the list asks for the next page', async () => {
+    const { items } = await showInbox({ replies: [pageOf([report], 'c2'), pageOf([post])] });
+    await act(async () => fireEvent(screen.getByTestId('inbox-list'), 'endReached'));
+    expect(items.queries.at(-1)).toEqual({ workspaceId: undefined, cursor: 'c2' });
+    expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
+    expect(screen.queryByTestId('inbox-load-more')).toBeNull();
+  });
+
+  test('returning to the foreground refreshes the inbox', async () => {
+    const { items, resume } = await showInbox({ replies: [pageOf([report]), pageOf([report, post])] });
+    await resume();
+    expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
+    expect(items.queries).toHaveLength(2);
+  });
+
+  test('only a pending report can be swiped', async () => {
+    await showInbox({ replies: [pageOf([report, post, seenReport])] });
+    expect(screen.queryAllByTestId(/^seen-swipe-/).map((row) => row.props.testID)).toEqual([
+      'seen-swipe-i-report',
+    ]);
+  });
+
+  test('a swiped report is marked seen, and the reload drops it', async () => {
+    const { items } = await showInbox({ replies: [pageOf([report, post]), pageOf([post])] });
+    await swipeOpen(report.id);
+    expect(screen.getByText('Marked as seen')).toBeTruthy();
+    expect(items.queries).toHaveLength(2);
+    expect(cards()).toEqual(['item-card-i-post']);
+  });
+
+  test('a failed mark shows why and keeps the card', async () => {
+    const { items } = await showInbox();
+    items.decideReply = new Err(new StaleException());
+    await swipeOpen(report.id);
+    expect(screen.getByText('AI updated this while you were looking. Review the new version.')).toBeTruthy();
+    expect(screen.queryByText('Marked as seen')).toBeNull();
+    expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
+  });
+
+  test('tapping a card opens its item', async () => {
+    await showInbox();
+    fireEvent.press(screen.getByRole('button', { name: 'Spring post' }));
+    expect(mockOpenItem).toHaveBeenCalledWith(post.id);
+  });
+});

@@ -1,0 +1,476 @@
+import * as Haptics from 'expo-haptics';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  AppState,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
+import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { dequal } from 'dequal';
+
+import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
+import type { Item } from '../../../domain/models/item';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { useAppNavigation } from '../../../routing/navigation';
+import { Err } from '../../../utils/result';
+import { errorMessage } from '../../core/presentation';
+import { argb, useAppTheme, withOpacity, withWeight } from '../../core/theme/app_theme';
+import { AvatarStack } from '../../core/widgets/avatar_stack';
+import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
+import { Icon } from '../../core/widgets/icon';
+import { ItemCardSkeleton } from '../../core/widgets/skeleton';
+import { useSnackBar } from '../../core/widgets/snack_bar';
+import { EmptyState, ErrorView } from '../../core/widgets/states';
+import type { InboxViewModel } from '../view_models/inbox_view_model';
+import { ItemCard } from '../widgets/item_card';
+
+const chipColourMs = 200;
+const swipeMs = 200;
+const collapseMs = 300;
+const placeholderCount = 4;
+
+/** The greeting for the hour of `now`; without a first name a plain hello. */
+export function greeting(l10n: AppLocalizations, firstName: string | undefined, now: Date): string {
+  if (!firstName) return l10n.greetingPlain;
+  const hour = now.getHours();
+  if (hour <= 10) return l10n.greetingMorning(firstName);
+  if (hour <= 17) return l10n.greetingDay(firstName);
+  return l10n.greetingEvening(firstName);
+}
+
+/** Answers whether a swiped report may leave the list. */
+type MarkSeen = (item: Item) => Promise<boolean>;
+
+/** The items waiting for the person's decision, with the workspace filter and the waiting employees. */
+export function InboxScreen() {
+  const { pools } = useDependencies();
+  const viewModel = useViewModel(pools.inbox, 'inbox');
+  useListenable(viewModel.load);
+  const { palette } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const snackBar = useSnackBar();
+  const { openItem } = useAppNavigation();
+  const isShown = useRef(true);
+  const [isPulled, setPulled] = useState(false);
+
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') viewModel.resumed();
+    });
+    return () => subscription.remove();
+  }, [viewModel]);
+
+  const onRefresh = useCallback(async () => {
+    setPulled(true);
+    await viewModel.load.execute();
+    if (isShown.current) setPulled(false);
+  }, [viewModel]);
+
+  const onEndReached = useCallback(() => {
+    if (viewModel.nextCursor !== undefined) void viewModel.loadMore.execute();
+  }, [viewModel]);
+
+  const markSeen = useCallback<MarkSeen>(
+    async (item) => {
+      await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+      const outcome = await viewModel.markSeen.execute(item);
+      if (!isShown.current) return false;
+      // Ignored because another mark is still running: nothing was done for this card.
+      if (outcome === undefined) return false;
+      if (outcome instanceof Err) {
+        snackBar.show(errorMessage(l10n, outcome.error));
+        return false;
+      }
+      snackBar.show(l10n.inboxMarkedSeen);
+      return true;
+    },
+    [viewModel, snackBar, l10n],
+  );
+
+  const onTap = useCallback((item: Item) => openItem(item.id), [openItem]);
+
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item, index }) => <InboxRow item={item} isFirst={index === 0} onTap={onTap} markSeen={markSeen} />,
+    [onTap, markSeen],
+  );
+
+  const items = viewModel.items;
+  const hasCards = items !== undefined && items.length > 0;
+  const accent = argb(palette.accent);
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <FlatList
+        data={items ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ListHeaderComponent={
+          <>
+            <InboxHeader viewModel={viewModel} />
+            <WorkspaceChips viewModel={viewModel} />
+            <View style={styles.gap12} />
+          </>
+        }
+        ListEmptyComponent={<InboxBody viewModel={viewModel} />}
+        ListFooterComponent={viewModel.nextCursor !== undefined ? <LoadMoreRow color={accent} /> : undefined}
+        contentContainerStyle={[styles.content, hasCards && styles.cardsEnd]}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl refreshing={isPulled} onRefresh={onRefresh} colors={[accent]} tintColor={accent} />
+        }
+        testID="inbox-list"
+      />
+    </SafeAreaView>
+  );
+}
+
+const keyOf = (item: Item) => item.id;
+
+function InboxHeader({ viewModel }: { viewModel: InboxViewModel }) {
+  const { palette, text } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const waiting = viewModel.waitingEmployees.slice(0, 4);
+  const muted = { color: argb(palette.inkMuted) };
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerText}>
+        <Text style={[withWeight(text.bodyMedium, 600), muted]}>
+          {greeting(l10n, viewModel.firstName, new Date())}
+        </Text>
+        <Text style={[text.displaySmall, styles.title]} accessibilityRole="header">
+          {l10n.inboxTitle}
+        </Text>
+        <Text style={[text.bodyMedium, muted]} testID="inbox-count">
+          {l10n.inboxWaiting(viewModel.items?.length ?? 0)}
+        </Text>
+      </View>
+      {waiting.length > 0 && <AvatarStack members={waiting} size={32} overlap={0.32} />}
+    </View>
+  );
+}
+
+function WorkspaceChips({ viewModel }: { viewModel: InboxViewModel }) {
+  const l10n = useAppLocalizations();
+  const workspaces = viewModel.workspaces;
+  if (workspaces.length <= 1) return null;
+  const chosen = viewModel.workspaceId;
+  return (
+    <FlatList
+      horizontal
+      data={workspaces}
+      keyExtractor={(workspace) => workspace.id}
+      style={styles.chips}
+      contentContainerStyle={styles.chipsContent}
+      showsHorizontalScrollIndicator={false}
+      ListHeaderComponent={
+        <FilterChip
+          label={l10n.inboxAll}
+          isSelected={chosen === undefined}
+          onTap={() => viewModel.selectWorkspace(undefined)}
+        />
+      }
+      renderItem={({ item: workspace }) => (
+        <FilterChip
+          label={workspace.name}
+          color={workspace.color}
+          count={workspace.openCount}
+          isSelected={workspace.id === chosen}
+          onTap={() => viewModel.selectWorkspace(workspace.id)}
+        />
+      )}
+    />
+  );
+}
+
+type FilterChipProps = {
+  readonly label: string;
+  readonly isSelected: boolean;
+  readonly onTap: () => void;
+  /** ARGB of a leading dot. */
+  readonly color?: number;
+  readonly count?: number;
+};
+
+function FilterChip({ label, isSelected, onTap, color, count }: FilterChipProps) {
+  const { palette, text } = useAppTheme();
+  const selected = useSharedValue(isSelected ? 1 : 0);
+  useEffect(() => {
+    selected.set(withTiming(isSelected ? 1 : 0, { duration: chipColourMs }));
+  }, [isSelected, selected]);
+
+  const [surface, ink, line, background] = [
+    palette.surface,
+    palette.ink,
+    palette.line,
+    palette.background,
+  ].map(argb);
+  const [accentSoft, accent] = [argb(palette.accentSoft), argb(palette.accent)];
+  const badgeSelected = argb(withOpacity(palette.background, 0.18));
+  const chipColours = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(selected.value, [0, 1], [surface, ink]),
+    borderColor: interpolateColor(selected.value, [0, 1], [line, ink]),
+  }));
+  const labelColour = useAnimatedStyle(() => ({
+    color: interpolateColor(selected.value, [0, 1], [ink, background]),
+  }));
+  const badgeColour = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(selected.value, [0, 1], [accentSoft, badgeSelected]),
+  }));
+  const badgeTextColour = useAnimatedStyle(() => ({
+    color: interpolateColor(selected.value, [0, 1], [accent, background]),
+  }));
+
+  const onPress = () => {
+    void Haptics.selectionAsync().catch(() => undefined);
+    onTap();
+  };
+  const hasCount = count !== undefined && count > 0;
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={hasCount ? `${label} ${count}` : label}
+      accessibilityState={{ selected: isSelected }}
+      style={styles.chipSlot}
+    >
+      <Animated.View style={[styles.chip, chipColours]}>
+        {color !== undefined && <View style={[styles.chipDot, { backgroundColor: argb(color) }]} />}
+        <Animated.Text style={[text.labelMedium, labelColour]} numberOfLines={1}>
+          {label}
+        </Animated.Text>
+        {hasCount && (
+          <Animated.View style={[styles.badge, badgeColour]}>
+            <Animated.Text style={[text.labelSmall, badgeTextColour]}>{count}</Animated.Text>
+          </Animated.View>
+        )}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+function InboxBody({ viewModel }: { viewModel: InboxViewModel }) {
+  const l10n = useAppLocalizations();
+  const failure = viewModel.load.result instanceof Err ? viewModel.load.result.error : undefined;
+  let body: ReactNode;
+  if (viewModel.items === undefined && failure !== undefined) {
+    body = <ErrorView error={failure} onRetry={() => void viewModel.load.execute()} />;
+  } else if (viewModel.items === undefined) {
+    body = Array.from({ length: placeholderCount }, (_, i) => (
+      <View key={i} style={[styles.rowPadding, i > 0 && styles.rowGap]}>
+        <ItemCardSkeleton />
+      </View>
+    ));
+  } else {
+    body = (
+      <EmptyState title={l10n.inboxEmptyTitle} message={l10n.inboxEmptyBody} illustration={<RestingTeam />} />
+    );
+  }
+  return <View style={styles.fill}>{body}</View>;
+}
+
+type InboxRowProps = {
+  readonly item: Item;
+  readonly isFirst: boolean;
+  readonly onTap: (item: Item) => void;
+  readonly markSeen: MarkSeen;
+};
+
+// Compared by value like the card, so a quiet reload redraws only the rows that changed.
+const InboxRow = memo(
+  function InboxRow({ item, isFirst, onTap, markSeen }: InboxRowProps) {
+    const card = <ItemCard item={item} onTap={onTap} showStatus={false} />;
+    const frame = [styles.rowPadding, !isFirst && styles.rowGap];
+    if (item.type === 'report' && item.status === 'pending') {
+      return (
+        <SeenSwipe item={item} markSeen={markSeen} style={frame}>
+          {card}
+        </SeenSwipe>
+      );
+    }
+    return <View style={frame}>{card}</View>;
+  },
+  (a, b) =>
+    a.isFirst === b.isFirst && a.onTap === b.onTap && a.markSeen === b.markSeen && dequal(a.item, b.item),
+);
+
+type SeenSwipeProps = {
+  readonly item: Item;
+  readonly markSeen: MarkSeen;
+  /** The row's frame, gap included, so that the gap closes with the card. */
+  readonly style: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+};
+
+/**
+ * A pending report that can be swiped from the start edge to mark it as seen. The card leaves only when the
+ * mark succeeds; it springs back otherwise. Once marked, the row stays closed until the reload drops the item.
+ */
+function SeenSwipe({ item, markSeen, style, children }: SeenSwipeProps) {
+  const swipeable = useRef<SwipeableMethods>(null);
+  const isDeciding = useRef(false);
+  const isShown = useRef(true);
+  const height = useSharedValue(0);
+  const collapse = useSharedValue(1);
+  const [isGone, setGone] = useState(false);
+
+  useEffect(
+    () => () => {
+      isShown.current = false;
+    },
+    [],
+  );
+
+  const onOpen = async () => {
+    if (isDeciding.current || isGone) return;
+    isDeciding.current = true;
+    const mayGo = await markSeen(item);
+    isDeciding.current = false;
+    if (!isShown.current) return;
+    if (!mayGo) {
+      swipeable.current?.close();
+      return;
+    }
+    setGone(true);
+    collapse.set(withTiming(0, { duration: collapseMs }));
+  };
+
+  const closing = useAnimatedStyle(() =>
+    collapse.value < 1 ? { height: height.value * collapse.value, opacity: collapse.value } : {},
+  );
+
+  return (
+    <Animated.View
+      style={[styles.swipeClip, isGone && styles.inert, closing]}
+      onLayout={(event) => {
+        if (collapse.value === 1) height.set(event.nativeEvent.layout.height);
+      }}
+    >
+      <View style={style}>
+        <ReanimatedSwipeable
+          ref={swipeable}
+          renderLeftActions={renderSeenBackdrop}
+          overshootLeft={false}
+          animationOptions={swipeAnimation}
+          onSwipeableOpen={() => void onOpen()}
+          testID={`seen-swipe-${item.id}`}
+        >
+          {children}
+        </ReanimatedSwipeable>
+      </View>
+    </Animated.View>
+  );
+}
+
+const swipeAnimation = { duration: swipeMs, dampingRatio: 1 };
+
+const renderSeenBackdrop = () => <SeenBackdrop />;
+
+function SeenBackdrop() {
+  const { palette, text } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const positive = palette.positive;
+  return (
+    <View style={[styles.backdrop, { backgroundColor: argb(palette.positiveSoft) }]}>
+      <Icon name="done_all_rounded" color={positive} />
+      <Text style={[text.labelLarge, styles.backdropLabel, { color: argb(positive) }]}>{l10n.inboxSeen}</Text>
+    </View>
+  );
+}
+
+// Shown while the next page loads; the list asks for that page when it is scrolled near its end.
+function LoadMoreRow({ color }: { color: string }) {
+  return (
+    <View style={styles.loadMore}>
+      <ActivityIndicator color={color} testID="inbox-load-more" />
+    </View>
+  );
+}
+
+/** The empty inbox's picture: three employees resting, the middle one larger. */
+function RestingTeam() {
+  return (
+    <View style={styles.restingTeam}>
+      {restingPoses.map(({ avatar, color, size }) => (
+        <View key={avatar} style={styles.restingMember}>
+          <EmployeeAvatar avatar={avatar} color={color} size={size} mood="happy" />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const restingPoses = [
+  { avatar: 'facebook_manager', color: 0xff3e63dd, size: 48 },
+  { avatar: 'secretary', color: 0xff8e4ec6, size: 64 },
+  { avatar: 'reddit_manager', color: 0xffe54d2e, size: 48 },
+] as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flexGrow: 1 },
+  content: { flexGrow: 1 },
+  cardsEnd: { paddingBottom: 120 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: 20,
+    paddingTop: 20,
+    paddingBottom: 16,
+  },
+  headerText: { flex: 1 },
+  title: { marginTop: 2, marginBottom: 4 },
+  chips: { height: 44, flexGrow: 0 },
+  chipsContent: { paddingHorizontal: 20 },
+  chipSlot: { marginEnd: 8 },
+  chip: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+    borderRadius: 999,
+    borderWidth: 1,
+  },
+  chipDot: { width: 8, height: 8, borderRadius: 4, marginEnd: 7 },
+  badge: { marginStart: 6, paddingHorizontal: 6, paddingVertical: 1, borderRadius: 999 },
+  gap12: { height: 12 },
+  rowPadding: { paddingHorizontal: 20 },
+  rowGap: { paddingTop: 12 },
+  swipeClip: { overflow: 'hidden' },
+  inert: { pointerEvents: 'none' },
+  backdrop: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 22,
+    paddingStart: 24,
+  },
+  backdropLabel: { marginStart: 8 },
+  loadMore: { padding: 16, alignItems: 'center' },
+  restingTeam: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'center' },
+  restingMember: { paddingHorizontal: 4 },
+});
