@@ -39,7 +39,7 @@ const en = lookupAppLocalizations('en');
 
 let openURL: jest.SpyInstance;
 beforeEach(() => {
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   jest.mocked(Clipboard.setStringAsync).mockClear();
 });
 afterEach(() => openURL.mockRestore());
