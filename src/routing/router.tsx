@@ -118,13 +118,14 @@ const TeamStack = createNativeStackNavigator<TeamParams>();
 export function AppNavigation({ router }: { router: Router }) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
+  const { navigation, linking, enforce } = router;
   return (
     <NavigationContainer
-      ref={router.navigation}
-      linking={router.linking}
+      ref={navigation}
+      linking={linking}
       theme={navigationTheme(theme)}
-      onReady={router.enforce}
-      onStateChange={router.enforce}
+      onReady={enforce}
+      onStateChange={enforce}
       documentTitle={{ formatter: () => l10n.appTitle }}
     >
       <RootStack.Navigator screenOptions={{ headerShown: false }}>

@@ -20,7 +20,9 @@ export function AppLock({ children, lockAfter }: AppLockProps) {
   const { settings, session, biometrics } = useDependencies();
   const l10n = useAppLocalizations();
   const reason = useRef(l10n.lockReason);
-  reason.current = l10n.lockReason;
+  useEffect(() => {
+    reason.current = l10n.lockReason;
+  }, [l10n]);
 
   const [isLocked, setLocked] = useState(() => settings.appLock && session.status === 'signedIn');
   const isUnlocking = useRef(false);
