@@ -22,6 +22,7 @@ export type AppLocalizations = {
   readonly commonOk: string;
   readonly commonTryAgain: string;
   readonly commonAi: string;
+  readonly commonBack: string;
 
   // Tabs
   readonly tabInbox: string;

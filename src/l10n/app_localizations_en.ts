@@ -10,6 +10,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   commonOk: 'OK',
   commonTryAgain: 'Try again',
   commonAi: 'AI',
+  commonBack: 'Back',
 
   tabInbox: 'Inbox',
   tabTeam: 'Team',

@@ -10,6 +10,7 @@ export const AppLocalizationsLt: AppLocalizations = Object.freeze({
   commonOk: 'OK',
   commonTryAgain: 'Bandyti dar kartą',
   commonAi: 'AI',
+  commonBack: 'Atgal',
 
   tabInbox: 'Gautieji',
   tabTeam: 'Komanda',

@@ -18,6 +18,7 @@ import { AppShellBar, railBreakpoint, ShellPage } from '../ui/core/widgets/app_s
 import { EmployeeAvatar } from '../ui/core/widgets/employee_avatar';
 import { LoginScreen } from '../ui/auth/views/login_screen';
 import { InboxScreen } from '../ui/inbox/views/inbox_screen';
+import { ItemScreen } from '../ui/item/views/item_screen';
 import { TabPlaceholder } from './tab_placeholder';
 import { redirect, splashLocation } from './routes';
 
@@ -132,7 +133,7 @@ export function AppNavigation({ router }: { router: Router }) {
         <RootStack.Screen name="Splash" component={Splash} />
         <RootStack.Screen name="Login" component={LoginScreen} />
         <RootStack.Screen name="Shell" component={Shell} />
-        <RootStack.Screen name="Item" component={TabPlaceholder} getId={({ params }) => params.id} />
+        <RootStack.Screen name="Item" component={ItemScreen} getId={({ params }) => params.id} />
       </RootStack.Navigator>
     </NavigationContainer>
   );
