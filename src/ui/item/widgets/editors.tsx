@@ -49,7 +49,11 @@ export function EditableBlock({ text, style, onChanged, minLines, label }: Edita
         setValue(next);
         onChanged(next);
       }}
-      onContentSizeChange={(event) => setContentHeight(event.nativeEvent.contentSize.height)}
+      onContentSizeChange={(event) => {
+        // The reported size includes the padding; settling on whole pixels keeps the growth from feeding itself.
+        const height = Math.ceil(event.nativeEvent.contentSize.height);
+        setContentHeight((current) => (Math.abs(current - height) < 1 ? current : height));
+      }}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       cursorColor={field.cursorColor}
@@ -59,7 +63,7 @@ export function EditableBlock({ text, style, onChanged, minLines, label }: Edita
         field.container,
         isFocused && field.focused,
         editorLayout.block,
-        { height: Math.max(minHeight, contentHeight + 2 * blockPadding) },
+        { minHeight, height: Math.max(minHeight, contentHeight) },
       ]}
     />
   );
