@@ -1,5 +1,4 @@
-import * as Haptics from 'expo-haptics';
-import { Linking, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { copyWith } from '../../../domain/models/payload';
 import type { DeliverablePayload } from '../../../domain/models/payload';
@@ -8,6 +7,8 @@ import { argb, useAppTheme, withOpacity } from '../../core/theme/app_theme';
 import { OutlinedButton, TonalButton } from '../../core/widgets/buttons';
 import { Icon } from '../../core/widgets/icon';
 import { EditableBlock } from './editors';
+import { haptic } from './haptics';
+import { openLink } from './open_link';
 import { ClientSection, layout, NotesBlock, Panel, Section, useCapsLabel, useCopy } from './payload_blocks';
 import { isOpenable, webLink } from './web_link';
 
@@ -90,10 +91,8 @@ function PreviewCard({ title, url }: { readonly title: string; readonly url: str
   const host = link === undefined || link.host === '' ? url : link.host;
   const canOpen = isOpenable(link);
   const open = () => {
-    // Checked again here: only http and https addresses ever reach the system's opener.
-    if (!isOpenable(webLink(url))) return;
-    Haptics.selectionAsync().catch(() => {});
-    Linking.openURL(url).catch(() => {});
+    void haptic.selection();
+    openLink(url);
   };
   return (
     // The shadow sits on an outer box, so the clipping of the window does not cut it off.
@@ -146,7 +145,7 @@ function PreviewCard({ title, url }: { readonly title: string; readonly url: str
               label={l10n.payloadOpen}
               color={palette.accent}
               disabled={!canOpen}
-              onPress={open}
+              onPress={canOpen ? open : undefined}
               style={[layout.grow, { backgroundColor: argb(palette.accentSoft) }]}
             />
             <OutlinedButton

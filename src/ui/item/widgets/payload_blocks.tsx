@@ -1,5 +1,4 @@
 import * as Clipboard from 'expo-clipboard';
-import * as Haptics from 'expo-haptics';
 import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
@@ -13,6 +12,7 @@ import type { AppTextStyle } from '../../core/theme/app_theme';
 import { Icon } from '../../core/widgets/icon';
 import type { IconName } from '../../core/widgets/icon';
 import { useSnackBar } from '../../core/widgets/snack_bar';
+import { haptic } from './haptics';
 
 /** Monospaced text: the platform's own face, with the usual fallbacks in the browser. */
 export const monospace = Platform.select({
@@ -254,7 +254,7 @@ export function useCopy(): (value: string) => void {
       Clipboard.setStringAsync(value).then(
         (isCopied) => {
           if (!isCopied) return;
-          Haptics.selectionAsync().catch(() => {});
+          void haptic.selection();
           snackBar.show(l10n.payloadCopied);
         },
         () => {},
