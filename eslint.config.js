@@ -5,8 +5,11 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'e2e/.out/*', 'node_modules/*', 'src/ui/core/widgets/icons.generated.ts'] },
   {
+    ignores: ['dist/*', 'e2e/.out/*', 'node_modules/*', '.expo/*', 'src/ui/core/widgets/icons.generated.ts'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',

@@ -1,3 +1,4 @@
+/* global jest */
 // Gesture handler's UI-runtime bindings need the native worklet runtime, absent under Jest.
 jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRuntimeBindings', () => ({
   installUIRuntimeBindings: () => {},

@@ -33,7 +33,8 @@ export async function settle(): Promise<void> {
 
 /** Polls the condition on the real event loop, for tests whose replies come over real HTTP. */
 export async function waitFor(condition: () => boolean): Promise<void> {
-  for (let attempt = 0; attempt < 200 && !condition(); attempt++) await new Promise((resolve) => setTimeout(resolve, 5));
+  for (let attempt = 0; attempt < 200 && !condition(); attempt++)
+    await new Promise((resolve) => setTimeout(resolve, 5));
   expect(condition()).toBe(true);
 }
 
@@ -81,7 +82,11 @@ export function summaryOf(employee: Employee): EmployeeSummary {
   return EmployeeSummary(employee);
 }
 
-export const socialPost = SocialPostPayload({ channel: 'linkedin', text: 'Hello', raw: { channel: 'linkedin', text: 'Hello' } });
+export const socialPost = SocialPostPayload({
+  channel: 'linkedin',
+  text: 'Hello',
+  raw: { channel: 'linkedin', text: 'Hello' },
+});
 export const weeklyReport = ReportPayload({ text: 'All well', raw: { text: 'All well' } });
 
 export function anItem(

@@ -67,7 +67,9 @@ test('loadMore appends the next page, then on the last page returns Ok without a
 });
 
 test('a failed loadMore leaves events and cursor unchanged and does not notify', async () => {
-  const { viewModel, history, notified } = await setUp((history) => (history.more = new Err(new NetworkException())));
+  const { viewModel, history, notified } = await setUp(
+    (history) => (history.more = new Err(new NetworkException())),
+  );
   const before = notified();
   expect(await viewModel.loadMore.execute()).toBeInstanceOf(Err);
   expect(viewModel.events).toEqual([approvedAtTen, createdAtNine]);
@@ -124,5 +126,7 @@ test.each<[string, ItemEvent[], [Date, string[]][]]>([
   ],
 ])('byDay: %s', async (_, events, expected) => {
   const { viewModel } = await setUp((history) => (history.first = new Ok(Page({ items: events }))));
-  expect(viewModel.byDay.map((group) => [group.day, group.events.map((event) => event.id)])).toEqual(expected);
+  expect(viewModel.byDay.map((group) => [group.day, group.events.map((event) => event.id)])).toEqual(
+    expected,
+  );
 });

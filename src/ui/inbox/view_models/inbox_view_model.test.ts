@@ -261,7 +261,11 @@ test.each([
 ])('waitingEmployees: %s', async (_, owners, expected) => {
   const { viewModel, items } = await setUp();
   items.pages = new Ok(
-    Page({ items: owners.map((owner, index) => anItem({ id: `i${index}`, employee: summaryOf(anEmployee({ id: owner })) })) }),
+    Page({
+      items: owners.map((owner, index) =>
+        anItem({ id: `i${index}`, employee: summaryOf(anEmployee({ id: owner })) }),
+      ),
+    }),
   );
   await viewModel.load.execute();
   expect(viewModel.waitingEmployees.map((employee) => employee.id)).toEqual(expected);
@@ -315,18 +319,30 @@ describe('with the real repositories against a scripted server', () => {
 
   test('mark-seen sends the decision with the fresh version tag, then the inbox reloads exactly once', async () => {
     jest.useRealTimers();
-    const reportJson = itemJson({ id: 'r1', type: 'report', schema: 'report.v1', payload: { text: 'Weekly' } });
+    const reportJson = itemJson({
+      id: 'r1',
+      type: 'report',
+      schema: 'report.v1',
+      payload: { text: 'Weekly' },
+    });
     connection = await connect(
       routes({
         'GET /v1/items': replies({ json: { data: [reportJson] } }, { json: { data: [] } }),
         'GET /v1/workspaces': { json: { data: [workspaceJson] } },
         'GET /v1/items/r1': { json: reportJson, headers: { etag: '"r1-v7"' } },
-        'POST /v1/items/r1/decision': { json: { ...reportJson, status: 'approved' }, headers: { etag: '"r1-v8"' } },
+        'POST /v1/items/r1/decision': {
+          json: { ...reportJson, status: 'approved' },
+          headers: { etag: '"r1-v8"' },
+        },
       }),
       signedInTokens,
     );
     const { server, client } = connection;
-    const viewModel = new InboxViewModel({ session: aSession() }, new ItemRepository(client), new TeamRepository(client));
+    const viewModel = new InboxViewModel(
+      { session: aSession() },
+      new ItemRepository(client),
+      new TeamRepository(client),
+    );
     await server.waitForRequests(2);
     await waitFor(() => viewModel.items?.length === 1);
 

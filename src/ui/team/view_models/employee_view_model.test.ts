@@ -4,7 +4,14 @@ import type { Employee } from '../../../domain/models/team';
 import { NetworkException, NotFoundException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
-import { FakeChanges, aWorkingTask, anEmployee, anItem, deferred, settle } from '../../core/view_models/test_support';
+import {
+  FakeChanges,
+  aWorkingTask,
+  anEmployee,
+  anItem,
+  deferred,
+  settle,
+} from '../../core/view_models/test_support';
 import type { Deferred } from '../../core/view_models/test_support';
 import { EmployeeViewModel } from './employee_view_model';
 

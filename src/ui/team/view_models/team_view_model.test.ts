@@ -2,7 +2,16 @@ import type { Employee, Workspace } from '../../../domain/models/team';
 import { NetworkException, ServerException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
-import { FakeChanges, anEmployee, deferred, mila, sales, settle, support, tomas } from '../../core/view_models/test_support';
+import {
+  FakeChanges,
+  anEmployee,
+  deferred,
+  mila,
+  sales,
+  settle,
+  support,
+  tomas,
+} from '../../core/view_models/test_support';
 import type { Deferred } from '../../core/view_models/test_support';
 import { TeamViewModel } from './team_view_model';
 
@@ -71,23 +80,26 @@ test('a failed first load leaves the workspaces undefined and the failure in loa
 test.each([
   ['the workspaces', 'workspacesReply', NetworkException],
   ['the employees', 'employeesReply', ServerException],
-] as const)('a reload where %s fail notifies, keeps that list and returns its failure', async (_, failing, kind) => {
-  const { viewModel, team, notified } = await setUp();
-  team.workspacesReply = new Ok([support]);
-  team.employeesReply = new Ok([rasa]);
-  team[failing] = new Err(new kind());
-  const before = notified();
-  const result = await viewModel.load.execute();
-  expect(result instanceof Err && result.error).toBeInstanceOf(kind);
-  expect(notified()).toBe(before + 1);
-  if (failing === 'employeesReply') {
-    expect(viewModel.workspaces).toEqual([support]);
-    expect(viewModel.allEmployees).toEqual([mila, rasa, tomas]);
-  } else {
-    expect(viewModel.workspaces).toEqual([sales, support]);
-    expect(viewModel.allEmployees).toEqual([rasa]);
-  }
-});
+] as const)(
+  'a reload where %s fail notifies, keeps that list and returns its failure',
+  async (_, failing, kind) => {
+    const { viewModel, team, notified } = await setUp();
+    team.workspacesReply = new Ok([support]);
+    team.employeesReply = new Ok([rasa]);
+    team[failing] = new Err(new kind());
+    const before = notified();
+    const result = await viewModel.load.execute();
+    expect(result instanceof Err && result.error).toBeInstanceOf(kind);
+    expect(notified()).toBe(before + 1);
+    if (failing === 'employeesReply') {
+      expect(viewModel.workspaces).toEqual([support]);
+      expect(viewModel.allEmployees).toEqual([mila, rasa, tomas]);
+    } else {
+      expect(viewModel.workspaces).toEqual([sales, support]);
+      expect(viewModel.allEmployees).toEqual([rasa]);
+    }
+  },
+);
 
 test('the workspaces failure is returned before the employees failure', async () => {
   const workspacesFailure = new NetworkException();

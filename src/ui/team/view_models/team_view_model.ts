@@ -5,7 +5,10 @@ import type { Result } from '../../../utils/result';
 import { LoadingViewModel } from '../../core/view_models/loading_view_model';
 import type { ChangeSource } from '../../core/view_models/loading_view_model';
 
-export type TeamSource = Pick<TeamRepository, 'workspaces' | 'employees' | 'cachedWorkspaces' | 'cachedEmployees'>;
+export type TeamSource = Pick<
+  TeamRepository,
+  'workspaces' | 'employees' | 'cachedWorkspaces' | 'cachedEmployees'
+>;
 
 /** The workspaces of the organization and the employees of the selected one. */
 export class TeamViewModel extends LoadingViewModel<void> {
