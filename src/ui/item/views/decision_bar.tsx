@@ -93,6 +93,7 @@ function buttonsFor(props: DecisionBarProps, l10n: AppLocalizations, copy: (text
           <BarButton
             kind="outlined"
             flex={1}
+            testID="decide-copy"
             icon="content_copy_rounded"
             label={l10n.payloadCopy}
             onPress={() => copy(text)}

@@ -1,0 +1,428 @@
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Dependencies } from '../../../config/dependencies';
+import { DependenciesProvider } from '../../../config/dependencies_context';
+import { ViewModelPool } from '../../../config/view_model_pool';
+import type { BiometricOutcome } from '../../../data/services/biometric_service';
+import type { ItemEvent } from '../../../domain/models/history';
+import type { DecisionKind, Item } from '../../../domain/models/item';
+import { AccessRequestPayload, Contact, OfferPayload } from '../../../domain/models/payload';
+import type { JsonMap } from '../../../domain/models/payload';
+import type { Role } from '../../../domain/models/session';
+import type { Employee } from '../../../domain/models/team';
+import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
+import { AlreadyHandedOffException, InvalidEmployeeException, StaleException } from '../../../utils/app_exception';
+import { Err, Ok } from '../../../utils/result';
+import type { Result } from '../../../utils/result';
+import { SnackBarProvider } from '../../core/widgets/snack_bar';
+import {
+  FakeChanges,
+  aSession,
+  aWorkingTask,
+  anEmployee,
+  anEvent,
+  anItem,
+  deferred,
+  mila,
+  tomas,
+  weeklyReport,
+} from '../../core/view_models/test_support';
+import type { Deferred } from '../../core/view_models/test_support';
+import { ItemViewModel } from '../view_models/item_view_model';
+import { ItemPage } from './item_screen';
+
+const mockNavigation = { openItem: jest.fn(), openEmployee: jest.fn(), back: jest.fn() };
+jest.mock('../../../routing/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  selectionAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+}));
+// The library's stand-in never reports a dismissal; the real sheet does once it has slid away.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends mock.BottomSheetModal {
+    dismiss() {
+      (this.props as { onDismiss?: () => void }).onDismiss?.();
+    }
+  }
+  return { ...mock, BottomSheetModal };
+});
+
+type SentDecision = { kind: DecisionKind; comment?: string; payload?: JsonMap };
+
+const offer = anItem({
+  id: 'i-1',
+  title: 'Website for Brightline',
+  schema: 'offer.v1',
+  execution: 'source',
+  payload: OfferPayload({
+    client: Contact({ name: 'Rūta', company: 'Brightline' }),
+    title: 'Website',
+    summary: 'A new site',
+    prices: [],
+    currency: 'EUR',
+  }),
+});
+
+/** Answers what the test set; a decision may be held back with `holdDecision`. */
+class FakeItems {
+  readonly changes = new FakeChanges();
+  readonly decisions: SentDecision[] = [];
+  readonly handOffs: string[] = [];
+  gets = 0;
+  itemReply: Result<Item> = new Ok(offer);
+  events: readonly ItemEvent[] = [];
+  relatedReply: readonly Item[] = [];
+  decideReply: Result<Item> = new Ok({ ...offer, status: 'approved' });
+  handOffReplies: Result<Item>[] = [];
+  held: Deferred<Result<Item>> | undefined;
+
+  get(): Promise<Result<Item>> {
+    this.gets++;
+    return Promise.resolve(this.itemReply);
+  }
+
+  eventsOf(): Promise<Result<readonly ItemEvent[]>> {
+    return Promise.resolve(new Ok(this.events));
+  }
+
+  related(id: string): Promise<Result<readonly Item[]>> {
+    return Promise.resolve(new Ok(id === 'i-1' ? this.relatedReply : []));
+  }
+
+  decide(_item: Item, kind: DecisionKind, options: { comment?: string; payload?: JsonMap } = {}) {
+    this.decisions.push({ kind, ...options });
+    return this.held ? this.held.promise : Promise.resolve(this.decideReply);
+  }
+
+  handOff(_id: string, employeeId: string): Promise<Result<Item>> {
+    this.handOffs.push(employeeId);
+    return Promise.resolve(this.handOffReplies.shift() ?? new Ok(aWorkingTask('t-new', tomas)));
+  }
+
+  reportDone(): Promise<Result<Item>> {
+    return Promise.resolve(this.itemReply);
+  }
+
+  holdDecision(): Deferred<Result<Item>> {
+    this.held = deferred<Result<Item>>();
+    return this.held;
+  }
+}
+
+type Setup = {
+  item?: Item;
+  /** The organisation's employees; Tomas can take work from Mila unless left out. */
+  staff?: Employee[];
+  outcome?: BiometricOutcome;
+  role?: Role;
+  prepare?: (items: FakeItems) => void;
+};
+
+async function showItem({ item = offer, outcome = 'unavailable', role = 'owner', staff = [mila, tomas], prepare }: Setup = {}) {
+  const items = new FakeItems();
+  items.itemReply = new Ok(item);
+  prepare?.(items);
+  const confirm = jest.fn(async () => outcome);
+  const team = { cachedEmployees: staff, employees: async () => new Ok(staff) };
+  const pool = new ViewModelPool(
+    (id: string) => new ItemViewModel({ session: aSession(role) }, { confirm }, bind(items), team, id),
+  );
+  const dependencies = { pools: { item: pool } } as unknown as Dependencies;
+  await renderAsync(
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+    >
+      <DependenciesProvider value={dependencies}>
+        <AppLocalizationsProvider language="en">
+          <SnackBarProvider>
+            <ItemPage id="i-1" />
+          </SnackBarProvider>
+        </AppLocalizationsProvider>
+      </DependenciesProvider>
+    </SafeAreaProvider>,
+  );
+  return { items, confirm };
+}
+
+/** The repository the view model sees: the fake's own methods, with `events` answering from its list. */
+function bind(items: FakeItems) {
+  return {
+    changes: items.changes,
+    get: () => items.get(),
+    events: () => items.eventsOf(),
+    related: (id: string) => items.related(id),
+    decide: (item: Item, kind: DecisionKind, options?: { comment?: string; payload?: JsonMap }) =>
+      items.decide(item, kind, options),
+    handOff: (id: string, employeeId: string) => items.handOff(id, employeeId),
+    reportDone: () => items.reportDone(),
+  };
+}
+
+// The dialog is drawn last, above the bar's button of the same name.
+const dialogButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
+
+const press = (node: Parameters<typeof fireEvent.press>[0]) => act(async () => fireEvent.press(node));
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  Object.values(mockNavigation).forEach((mock) => mock.mockReset());
+});
+
+describe('approving an offer', () => {
+  test('asks first, and sends nothing until the dialog says yes', async () => {
+    const { items, confirm } = await showItem({ staff: [mila] });
+    await press(screen.getByTestId('decide-approve'));
+    expect(confirm).toHaveBeenCalledWith('Confirm sending to the client');
+    expect(screen.getByText('Send to the client?')).toBeTruthy();
+    expect(screen.getByText(/^Rūta · Brightline will get exactly what you see\./)).toBeTruthy();
+    expect(items.decisions).toEqual([]);
+
+    await press(dialogButton('Send'));
+    expect(items.decisions).toEqual([{ kind: 'approve', comment: undefined, payload: undefined }]);
+    expect(await screen.findByText('Sent')).toBeTruthy();
+    expect(mockNavigation.back).toHaveBeenCalledTimes(1);
+  });
+
+  test('a cancelled dialog sends nothing and stays', async () => {
+    const { items } = await showItem();
+    await press(screen.getByTestId('decide-approve'));
+    await press(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByText('Send to the client?')).toBeNull();
+    expect(items.decisions).toEqual([]);
+    expect(mockNavigation.back).not.toHaveBeenCalled();
+  });
+
+  test('a denied biometric prompt sends nothing and says "Not confirmed"', async () => {
+    const { items } = await showItem({ outcome: 'denied' });
+    await press(screen.getByTestId('decide-approve'));
+    expect(screen.queryByText('Send to the client?')).toBeNull();
+    expect(items.decisions).toEqual([]);
+    expect(screen.getByText('Not confirmed')).toBeTruthy();
+    expect(mockNavigation.back).not.toHaveBeenCalled();
+  });
+
+  test('a confirmed prompt sends without a dialog', async () => {
+    const { items } = await showItem({ outcome: 'confirmed' });
+    await press(screen.getByTestId('decide-approve'));
+    expect(screen.queryByText('Send to the client?')).toBeNull();
+    expect(items.decisions.map((decision) => decision.kind)).toEqual(['approve']);
+  });
+
+  test('a stale version shows why, stays, and shows the reloaded item', async () => {
+    const { items } = await showItem({
+      outcome: 'confirmed',
+      prepare: (fake) => {
+        fake.decideReply = new Err(new StaleException());
+      },
+    });
+    items.itemReply = new Ok({ ...offer, title: 'Website, revised', etag: '"v2"' });
+    await press(screen.getByTestId('decide-approve'));
+    expect(screen.getByText('Mila updated this while you were looking. Review the new version.')).toBeTruthy();
+    expect(screen.getByText('Website, revised')).toBeTruthy();
+    expect(mockNavigation.back).not.toHaveBeenCalled();
+  });
+
+  test('a second tap while the decision runs does nothing', async () => {
+    const { items } = await showItem({ outcome: 'confirmed' });
+    const held = items.holdDecision();
+    await press(screen.getByTestId('decide-approve'));
+    await press(screen.getByTestId('decide-approve'));
+    expect(items.decisions).toHaveLength(1);
+    await act(async () => held.resolve(new Ok({ ...offer, status: 'approved' })));
+    expect(screen.getByText('Sent')).toBeTruthy();
+  });
+});
+
+describe('access requests', () => {
+  const access = anItem({
+    id: 'i-1',
+    schema: 'access_request.v1',
+    execution: 'none',
+    payload: AccessRequestPayload({ resource: 'Stripe key', purpose: 'Refunds', target: 'api', requestedBy: 'Pavel', validMinutes: 15 }),
+  });
+
+  test('the dialog names the requester and the resource, and the message the minutes', async () => {
+    await showItem({ item: access });
+    await press(screen.getByTestId('decide-approve'));
+    expect(screen.getByText('Allow use?')).toBeTruthy();
+    expect(screen.getByText('Pavel can use “Stripe key” once. Nobody gets to see the value.')).toBeTruthy();
+    await press(dialogButton('Allow use'));
+    expect(screen.getByText('Allowed. Pavel can use the access for 15 min.')).toBeTruthy();
+  });
+});
+
+describe('rejecting and requesting changes', () => {
+  const post = anItem({ id: 'i-1', title: 'Spring post' });
+
+  test('a rejection may go without a reason; the reason is trimmed', async () => {
+    const { items } = await showItem({ item: post });
+    await press(screen.getByTestId('decide-reject'));
+    expect(screen.getByText('Reject?')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('comment-field'), '  Off-brand  ');
+    await press(screen.getByTestId('comment-submit'));
+    expect(items.decisions).toEqual([{ kind: 'reject', comment: 'Off-brand', payload: undefined }]);
+    expect(screen.getByText('Rejected')).toBeTruthy();
+  });
+
+  test('a change request needs words; suggestions join with ". "', async () => {
+    const { items } = await showItem({ item: post });
+    await press(screen.getByTestId('decide-changes'));
+    const send = screen.getByTestId('comment-submit');
+    fireEvent.changeText(screen.getByTestId('comment-field'), '   ');
+    expect(send).toBeDisabled();
+    await press(screen.getByRole('button', { name: 'Shorter' }));
+    await press(screen.getByRole('button', { name: 'Warmer' }));
+    expect(screen.getByTestId('comment-field').props.value).toBe('Shorter. Warmer');
+    await press(screen.getByTestId('comment-submit'));
+    expect(items.decisions).toEqual([{ kind: 'requestChanges', comment: 'Shorter. Warmer', payload: undefined }]);
+    expect(screen.getByText('Sent back to Mila')).toBeTruthy();
+  });
+});
+
+describe('hand-off', () => {
+  const report = anItem({ id: 'i-1', type: 'report', schema: 'report.v1', payload: weeklyReport, title: 'Week' });
+
+  test('a report handed off is also marked seen, and the screen is left', async () => {
+    const { items } = await showItem({ item: report });
+    await press(screen.getByTestId('handoff-primary'));
+    await press(screen.getByTestId('handoff-submit'));
+    expect(items.handOffs).toEqual([tomas.id]);
+    expect(items.decisions.map((decision) => decision.kind)).toEqual(['approve']);
+    expect(mockNavigation.back).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Handed off to Tomas')).toBeTruthy();
+  });
+
+  test('a refusal keeps the sheet open with the reason; a second try clears it', async () => {
+    const { items } = await showItem({
+      item: report,
+      prepare: (fake) => {
+        fake.handOffReplies = [new Err(new InvalidEmployeeException())];
+      },
+    });
+    await press(screen.getByTestId('handoff-primary'));
+    await press(screen.getByTestId('handoff-submit'));
+    expect(screen.getByText("This employee can't take the work right now")).toBeTruthy();
+    expect(mockNavigation.back).not.toHaveBeenCalled();
+    await press(screen.getByTestId('handoff-submit'));
+    expect(screen.queryByText("This employee can't take the work right now")).toBeNull();
+    expect(items.handOffs).toHaveLength(2);
+  });
+
+  test('an item already handed off names who is on it and opens that item', async () => {
+    await showItem({
+      item: report,
+      prepare: (fake) => {
+        fake.handOffReplies = [new Err(new AlreadyHandedOffException('t-old'))];
+      },
+    });
+    await press(screen.getByTestId('handoff-primary'));
+    await press(screen.getByTestId('handoff-submit'));
+    expect(screen.getByText('Tomas is already on it')).toBeTruthy();
+    expect(mockNavigation.openItem).toHaveBeenCalledWith('t-old');
+  });
+
+  test('an approval that offers a hand-off shows the confirmation; "Not now" says it and leaves', async () => {
+    const post = anItem({ id: 'i-1', execution: 'source', title: 'Spring post' });
+    const { items } = await showItem({ item: post, prepare: (fake) => (fake.decideReply = new Ok({ ...post, status: 'approved' })) });
+    await press(screen.getByTestId('decide-approve'));
+    expect(screen.getByText('Hand off to Tomas?')).toBeTruthy();
+    expect(screen.getByText('Approved')).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Not now' }));
+    expect(items.handOffs).toEqual([]);
+    expect(mockNavigation.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the bar', () => {
+  test('a viewer sees "You can only view" instead of the buttons', async () => {
+    await showItem({ role: 'viewer' });
+    expect(screen.getByText('You can only view')).toBeTruthy();
+    expect(screen.queryByTestId('decide-approve')).toBeNull();
+  });
+
+  test('a decided item without manual work has no bar', async () => {
+    await showItem({ item: { ...offer, status: 'rejected' } });
+    expect(screen.queryByTestId('decide-approve')).toBeNull();
+    expect(screen.queryByText('You can only view')).toBeNull();
+  });
+
+  test('an approved post to publish by hand offers copy and "Published"', async () => {
+    await showItem({ item: anItem({ id: 'i-1', status: 'approved', execution: 'manual' }) });
+    expect(screen.getByTestId('decide-copy')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Published' })).toBeTruthy();
+  });
+});
+
+describe('the item screen', () => {
+  test('a failed first load shows the error with a retry, and no bar or actions', async () => {
+    const { items } = await showItem({ prepare: (fake) => (fake.itemReply = new Err(new StaleException())) });
+    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.queryByTestId('decide-approve')).toBeNull();
+    expect(screen.queryByTestId('handoff-action')).toBeNull();
+    items.itemReply = new Ok(offer);
+    await press(screen.getByText('Try again'));
+    expect(screen.getByText('Website for Brightline')).toBeTruthy();
+  });
+
+  test('a pending revision shows the comment and what the employee changed, not the person\'s own edit', async () => {
+    const at = new Date(2026, 0, 5, 9, 0);
+    await showItem({
+      item: { ...offer, revision: 2 },
+      prepare: (fake) => {
+        fake.events = [
+          anEvent('e1', 'changesRequested', at, { comment: 'Cheaper, please' }),
+          anEvent('e2', 'revised', at, { note: 'Dropped the photo shoot', revision: 2 }),
+          anEvent('e3', 'revised', at, { note: 'My own tweak', edited_by_person: true }),
+        ];
+      },
+    });
+    const callout = within(screen.getByTestId('change-request'));
+    expect(callout.getByText('“Cheaper, please”')).toBeTruthy();
+    expect(callout.getByText('Mila: Dropped the photo shoot')).toBeTruthy();
+  });
+
+  test('editing hides the edit and hand-off actions and shows the notice; discarding ends it', async () => {
+    await showItem();
+    expect(screen.getByTestId('handoff-action')).toBeTruthy();
+    await press(screen.getByTestId('item-edit'));
+    expect(screen.getByText("You're editing. Approving saves a new version.")).toBeTruthy();
+    expect(screen.queryByTestId('item-edit')).toBeNull();
+    expect(screen.queryByTestId('handoff-action')).toBeNull();
+    await press(screen.getByRole('button', { name: 'Discard edits' }));
+    expect(screen.getByTestId('item-edit')).toBeTruthy();
+  });
+
+  test('a related task with results is one card; a working task shows the working banner on its own screen', async () => {
+    const result = anItem({ id: 'r-1', title: 'Video draft', parentId: 't-1' });
+    await showItem({
+      item: aWorkingTask('i-1', anEmployee({ id: 'e-felix', name: 'Felix' })),
+      prepare: (fake) => (fake.relatedReply = [result]),
+    });
+    expect(screen.getByTestId('working-banner')).toBeTruthy();
+    expect(screen.getByText('Felix is working…')).toBeTruthy();
+    expect(screen.getByText('RESULTS')).toBeTruthy();
+    expect(screen.getByText('Video draft')).toBeTruthy();
+  });
+
+  test('events show newest first, and a hand-off event with a task opens it', async () => {
+    const at = new Date(2026, 0, 5, 9, 0);
+    await showItem({
+      prepare: (fake) => {
+        fake.events = [
+          anEvent('e1', 'created', at),
+          anEvent('e2', 'handedOff', at, { employee: 'Tomas', task_id: 't-9' }),
+        ];
+      },
+    });
+    const labels = screen.getAllByText(/^(Ada submitted|Handed off to Tomas)$/).map((node) => node.props.children);
+    expect(labels).toEqual(['Handed off to Tomas', 'Ada submitted']);
+    await press(screen.getByText('Handed off to Tomas'));
+    expect(mockNavigation.openItem).toHaveBeenCalledWith('t-9');
+    expect(screen.getAllByTestId('timeline-line')).toHaveLength(1);
+  });
+});
+
