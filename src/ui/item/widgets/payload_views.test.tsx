@@ -1,7 +1,7 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, StyleSheet, Text } from 'react-native';
 import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -115,6 +115,21 @@ describe('offer', () => {
     expect(screen.getByText('PRICE')).toBeTruthy();
     expect(screen.getByTestId('offer-total')).toHaveTextContent('Total0 €');
     expect(screen.queryByText('OPTIONS')).toBeNull();
+  });
+
+  test('an offer of optional lines only shows no rows above the total, a total of zero, and all under the options', async () => {
+    await view(offer({ prices: [line('a', 10, { optional: true }), line('b', 20, { optional: true })] }));
+    const texts = screen.UNSAFE_getAllByType(Text).map((node) => node.props.children);
+    expect(texts.slice(texts.indexOf('PRICE'))).toEqual([
+      'PRICE',
+      'Total',
+      '0 €',
+      'OPTIONS',
+      'Line a',
+      '10 €',
+      'Line b',
+      '20 €',
+    ]);
   });
 
   test('an edited price reaches the draft, with the rest of the offer unchanged, and updates the total', async () => {
