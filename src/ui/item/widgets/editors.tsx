@@ -118,7 +118,13 @@ export const PriceRow = memo(function PriceRow({ line, currency, onChanged }: Pr
 
 const editorLayout = StyleSheet.create({
   grow: { flex: 1 },
-  block: { padding: blockPadding, textAlignVertical: 'top', alignSelf: 'stretch', outlineWidth: 0 },
+  block: {
+    padding: blockPadding,
+    textAlignVertical: 'top',
+    alignSelf: 'stretch',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   priceRow: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 10 },
   priceField: {
     width: 120,
@@ -129,5 +135,12 @@ const editorLayout = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
-  priceInput: { flex: 1, minWidth: 0, padding: 0, textAlign: 'right', outlineWidth: 0 },
+  priceInput: {
+    flex: 1,
+    minWidth: 0,
+    padding: 0,
+    textAlign: 'right',
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
 });
