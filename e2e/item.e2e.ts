@@ -34,7 +34,7 @@ test('approving an offer asks for confirmation, says "Sent" and the card leaves 
   await expect(page.getByText('Sent', { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'Not now' }).click();
   await expect(page).toHaveURL(/\/inbox$/);
-  await expect(page.getByText('Sent', { exact: true })).toBeVisible();
+  await expect(page.getByRole('alert').getByText('Sent', { exact: true })).toBeVisible();
   await expect(card(page, 'Spring launch post')).toBeVisible();
   await expect(card(page, title)).toBeHidden();
 });

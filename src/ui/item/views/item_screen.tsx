@@ -271,7 +271,9 @@ const Header = memo(function Header({ item }: { item: Item }) {
               {item.employee.title}
             </Text>
           </View>
-          <Pill label={item.workspace.name} color={palette.ink} fill={palette.surface} dot={item.workspace.color} />
+          <View style={layout.centredSelf}>
+            <Pill label={item.workspace.name} color={palette.ink} fill={palette.surface} dot={item.workspace.color} />
+          </View>
         </View>
         <Text accessibilityRole="header" style={[text.headlineMedium, layout.title]}>
           {item.title}
@@ -460,6 +462,8 @@ const layout = StyleSheet.create({
   loading: { flex: 1, padding: 20, alignItems: 'center' },
   centredColumn: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center', alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  // The pill aligns itself to the top; in the header row it sits centred.
+  centredSelf: { alignSelf: 'center' },
   header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
   who: { flex: 1, marginLeft: 12, marginRight: 8 },
   title: { marginTop: 20 },

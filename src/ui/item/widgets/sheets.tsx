@@ -583,7 +583,8 @@ const layout = StyleSheet.create({
   secondary: { marginTop: 4, minHeight: 44, width: '100%' },
   title: { marginBottom: 16 },
   field: { paddingVertical: 0 },
-  input: { paddingVertical: 14, outlineWidth: 0 },
+  // A solid style of width 0 drops the browser's own focus ring (the container shows focus).
+  input: { paddingVertical: 14, outlineStyle: 'solid', outlineWidth: 0 },
   disabled: { opacity: 0.6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chip: { paddingHorizontal: 12, paddingVertical: 6 },
