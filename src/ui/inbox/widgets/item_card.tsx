@@ -1,6 +1,8 @@
 import { dequal } from 'dequal';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+// The gesture system's own button, so that a swipe over a card cancels its press.
+import { Pressable } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
 import { isWorking } from '../../../domain/models/item';
@@ -25,11 +27,14 @@ export type ItemCardProps = {
 /** The tag the avatar travels under to the item screen. */
 export const avatarTransitionTag = (itemId: string) => `avatar-${itemId}`;
 
+// Non-breaking, so that a one-line text on the web keeps the double spaces.
+const separator = '\u00a0\u00a0·\u00a0\u00a0';
+
 type SummaryLine = { readonly text: string; readonly color: PaletteColor };
 
 function summaryLine(item: Item): SummaryLine | undefined {
   const note = item.status === 'failed' ? item.result?.note : undefined;
-  if (note !== undefined) return { text: note, color: 'danger' };
+  if (note) return { text: note, color: 'danger' };
   const payload = item.payload;
   if (payload.variant === 'accessRequest') {
     return { text: `${payload.requestedBy ?? item.employee.name} · ${payload.resource}`, color: 'inkMuted' };
@@ -116,7 +121,7 @@ function ItemCardView({ item, onTap, showStatus }: ItemCardProps) {
               ellipsizeMode="tail"
             >
               <Text style={{ color: argb(palette.ink) }}>{item.employee.name}</Text>
-              {`  ·  ${item.workspace.name}`}
+              {`${separator}${item.workspace.name}`}
             </Text>
             <Text style={[text.bodySmall, { color: argb(palette.inkFaint) }]}>
               {timeAgo(l10n, item.updatedAt)}
