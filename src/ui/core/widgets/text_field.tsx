@@ -68,6 +68,7 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
 
 const layout = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 0, minHeight: 56 },
-  input: { flex: 1, paddingVertical: 14, outlineWidth: 0 },
+  // The field draws its own focus border; the browser's focus ring would sit over it.
+  input: { flex: 1, paddingVertical: 14, outlineStyle: 'solid', outlineWidth: 0 },
   error: { marginTop: 6, marginLeft: 16 },
 });
