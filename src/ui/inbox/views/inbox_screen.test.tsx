@@ -79,9 +79,13 @@ class FakeItems {
     return Promise.resolve(new Ok(anItem({ id, type: 'report', schema: 'report.v1', etag: '"v2"' })));
   }
 
-  decide(): Promise<Result<Item>> {
+  /** Set to hold the next decision until the test resolves it. */
+  heldDecision: Deferred<void> | undefined;
+
+  async decide(): Promise<Result<Item>> {
+    await this.heldDecision?.promise;
     if (this.decideReply instanceof Ok) this.changes.announce();
-    return Promise.resolve(this.decideReply);
+    return this.decideReply;
   }
 
   async answer(reply: PageReply): Promise<void> {
@@ -253,6 +257,18 @@ describe('InboxScreen', () => {
     expect(screen.getByText('AI updated this while you were looking. Review the new version.')).toBeTruthy();
     expect(screen.queryByText('Marked as seen')).toBeNull();
     expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
+  });
+
+  test('a second swipe while the first mark runs is ignored and not reported as done', async () => {
+    const other = anItem({ id: 'i-other', type: 'report', schema: 'report.v1', title: 'Other' });
+    const { items } = await showInbox({ replies: [pageOf([report, other, post]), pageOf([other, post])] });
+    items.heldDecision = deferred<void>();
+    await swipeOpen(report.id);
+    await swipeOpen(other.id);
+    expect(screen.queryByText('Marked as seen')).toBeNull();
+    await act(async () => items.heldDecision!.resolve());
+    expect(screen.getByText('Marked as seen')).toBeTruthy();
+    expect(cards()).toEqual(['item-card-i-other', 'item-card-i-post']);
   });
 
   test('tapping a card opens its item', async () => {
