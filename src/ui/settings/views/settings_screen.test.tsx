@@ -1,0 +1,144 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Dependencies } from '../../../config/dependencies';
+import { DependenciesProvider } from '../../../config/dependencies_context';
+import { ViewModelPool } from '../../../config/view_model_pool';
+import type { ThemeMode } from '../../../data/repositories/settings_repository';
+import type { BiometricOutcome } from '../../../data/services/biometric_service';
+import { Session } from '../../../domain/models/session';
+import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
+import { Notifier } from '../../../utils/safe_notifier';
+import { SnackBarProvider } from '../../core/widgets/snack_bar';
+import { SettingsViewModel } from '../view_models/settings_view_model';
+import { SettingsScreen } from './settings_screen';
+
+class FakeSettings extends Notifier {
+  locale: string | undefined = undefined;
+  themeMode: ThemeMode = 'system';
+  appLock = false;
+  readonly serverUrl = 'https://api.orvane.test';
+  readonly setLocale = jest.fn(async (locale: string | undefined) =>
+    this.write(() => (this.locale = locale)),
+  );
+  readonly setThemeMode = jest.fn(async (mode: ThemeMode) => this.write(() => (this.themeMode = mode)));
+  readonly setAppLock = jest.fn(async (on: boolean) => this.write(() => (this.appLock = on)));
+
+  private write(change: () => unknown): void {
+    change();
+    this.notifyListeners();
+  }
+}
+
+class FakeAuth extends Notifier {
+  session: Session | undefined = Session({
+    userId: 'u1',
+    name: 'laura Bell',
+    email: 'laura@orvane.test',
+    organizationName: 'Orvane',
+    role: 'approver',
+  });
+  private finish: () => void = () => {};
+  readonly signOut = jest.fn(
+    () =>
+      new Promise<void>((resolve) => {
+        this.finish = resolve;
+      }),
+  );
+  finishSignOut() {
+    this.session = undefined;
+    this.notifyListeners();
+    this.finish();
+  }
+}
+
+function setup(outcome: BiometricOutcome = 'confirmed') {
+  const settings = new FakeSettings();
+  const auth = new FakeAuth();
+  const confirm = jest.fn(async () => outcome);
+  const pool = new ViewModelPool(() => new SettingsViewModel(auth, settings, { confirm }));
+  const dependencies = { pools: { settings: pool }, settings } as unknown as Dependencies;
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <DependenciesProvider value={dependencies}>
+        <AppLocalizationsProvider language="en">
+          <SnackBarProvider>
+            <SettingsScreen />
+          </SnackBarProvider>
+        </AppLocalizationsProvider>
+      </DependenciesProvider>
+    </SafeAreaProvider>,
+  );
+  return { settings, auth, confirm };
+}
+
+const segment = (name: string) => screen.getAllByRole('tab', { name });
+const isSelected = (element: ReturnType<typeof screen.getByRole>) =>
+  element.props.accessibilityState?.selected === true;
+
+describe('SettingsScreen', () => {
+  test('shows the person with the role label and the whole first character upper-cased', () => {
+    setup();
+    expect(screen.getByText('L')).toBeTruthy();
+    expect(screen.getByText('Orvane · Approver')).toBeTruthy();
+  });
+
+  test('with no stored language the first language segment is chosen; choosing one stores it', async () => {
+    const { settings } = setup();
+    const [, languageSystem] = segment('System');
+    expect(isSelected(languageSystem!)).toBe(true);
+    expect(isSelected(screen.getByRole('tab', { name: 'English' }))).toBe(false);
+
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'English' })));
+    expect(settings.setLocale).toHaveBeenLastCalledWith('en');
+    expect(isSelected(screen.getByRole('tab', { name: 'English' }))).toBe(true);
+
+    await act(async () => fireEvent.press(segment('System')[1]!));
+    expect(settings.setLocale).toHaveBeenLastCalledWith(undefined);
+  });
+
+  test('choosing Dark sets the theme mode and marks the segment', async () => {
+    const { settings } = setup();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Dark' })));
+    expect(settings.setThemeMode).toHaveBeenCalledWith('dark');
+    expect(isSelected(screen.getByRole('tab', { name: 'Dark' }))).toBe(true);
+  });
+
+  test.each<[BiometricOutcome]>([['denied'], ['unavailable']])(
+    'an app lock not confirmed (%s) stays off and says "Not confirmed"',
+    async (outcome) => {
+      const { settings, confirm } = setup(outcome);
+      await act(async () => fireEvent(screen.getByTestId('settings-app-lock'), 'valueChange', true));
+      expect(confirm).toHaveBeenCalledTimes(1);
+      expect(settings.setAppLock).not.toHaveBeenCalled();
+      expect(screen.getByTestId('settings-app-lock').props.value).toBe(false);
+      expect(screen.getByText('Not confirmed')).toBeTruthy();
+    },
+  );
+
+  test('turning the app lock off asks for nothing', async () => {
+    const { settings, confirm } = setup();
+    settings.appLock = true;
+    await act(async () => fireEvent(screen.getByTestId('settings-app-lock'), 'valueChange', false));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(settings.appLock).toBe(false);
+    expect(screen.queryByText('Not confirmed')).toBeNull();
+  });
+
+  test('sign-out runs once and its button is disabled while it runs', async () => {
+    const { auth } = setup();
+    const button = () => screen.getByRole('button', { name: 'Sign out' });
+    await act(async () => fireEvent.press(button()));
+    await act(async () => fireEvent.press(button()));
+    expect(auth.signOut).toHaveBeenCalledTimes(1);
+    expect(button().props.accessibilityState?.disabled).toBe(true);
+    await act(async () => auth.finishSignOut());
+    expect(button().props.accessibilityState?.disabled).toBe(false);
+    expect(screen.queryByTestId('settings-session')).toBeNull();
+  });
+});

@@ -1,0 +1,226 @@
+import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
+import type { ThemeMode } from '../../../data/repositories/settings_repository';
+import type { Role, Session } from '../../../domain/models/session';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { argb, useAppTheme } from '../../core/theme/app_theme';
+import { OutlinedButton } from '../../core/widgets/buttons';
+import { Icon } from '../../core/widgets/icon';
+import type { IconName } from '../../core/widgets/icon';
+import { SegmentedControl } from '../../core/widgets/segmented_control';
+import { useSnackBar } from '../../core/widgets/snack_bar';
+import type { SettingsViewModel } from '../view_models/settings_view_model';
+import { initialOf } from './initial';
+
+// The segment that follows the device; the other language segments are the stored codes themselves.
+const followDevice = 'system';
+type LanguageChoice = typeof followDevice | 'lt' | 'en';
+
+/** Who is signed in, theme, language, app lock, the server in use, and sign-out. */
+export function SettingsScreen() {
+  const { pools, settings } = useDependencies();
+  const viewModel = useViewModel(pools.settings, 'settings');
+  const l10n = useAppLocalizations();
+  const { text } = useAppTheme();
+  const session = viewModel.session;
+
+  const themeSegments: { value: ThemeMode; label: string }[] = [
+    { value: 'system', label: l10n.settingsSystem },
+    { value: 'light', label: l10n.settingsLight },
+    { value: 'dark', label: l10n.settingsDark },
+  ];
+  const languageSegments: { value: LanguageChoice; label: string }[] = [
+    { value: followDevice, label: l10n.settingsSystem },
+    { value: 'lt', label: l10n.settingsLanguageLt },
+    { value: 'en', label: l10n.settingsLanguageEn },
+  ];
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScrollView contentContainerStyle={styles.content} testID="settings-list">
+        <Text style={text.displaySmall} accessibilityRole="header">
+          {l10n.settingsTitle}
+        </Text>
+        <View style={styles.gap20} />
+        {session !== undefined && <SessionCard session={session} />}
+        <Group label={l10n.settingsAppearance}>
+          <SegmentedControl
+            segments={themeSegments}
+            selected={viewModel.themeMode}
+            onSelect={(mode) => void viewModel.setThemeMode(mode)}
+            testID="settings-theme"
+          />
+        </Group>
+        <Group label={l10n.settingsLanguage}>
+          <SegmentedControl
+            segments={languageSegments}
+            selected={(viewModel.locale ?? followDevice) as LanguageChoice}
+            onSelect={(choice) => void viewModel.setLocale(choice === followDevice ? undefined : choice)}
+            testID="settings-language"
+          />
+        </Group>
+        <Group label={l10n.settingsSecurity}>
+          <AppLockRow viewModel={viewModel} />
+        </Group>
+        <Group label={l10n.settingsNotifications}>
+          <InfoRow icon="notifications_outlined" text={l10n.settingsNotificationsNote} />
+        </Group>
+        <Group label={l10n.loginServer}>
+          <InfoRow icon="dns_rounded" text={settings.serverUrl} />
+        </Group>
+        <View style={styles.gap20} />
+        <SignOutButton viewModel={viewModel} />
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function roleLabel(l10n: AppLocalizations, role: Role): string {
+  switch (role) {
+    case 'owner':
+      return l10n.roleOwner;
+    case 'approver':
+      return l10n.roleApprover;
+    case 'viewer':
+      return l10n.roleViewer;
+  }
+}
+
+function SessionCard({ session }: { session: Session }) {
+  const { palette, text, components } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const initial = initialOf(session.name, l10n.localeName);
+  return (
+    <View style={[components.card, styles.sessionCard]} testID="settings-session">
+      <View style={[styles.initialBadge, { backgroundColor: argb(palette.accentSoft) }]}>
+        {initial !== undefined ? (
+          <Text style={[text.titleLarge, { color: argb(palette.accent) }]}>{initial}</Text>
+        ) : (
+          <Icon name="person_rounded" color={palette.accent} />
+        )}
+      </View>
+      <View style={styles.sessionText}>
+        <Text style={text.titleMedium} numberOfLines={1}>
+          {session.name}
+        </Text>
+        <Text style={text.bodySmall} numberOfLines={1}>
+          {session.email}
+        </Text>
+        <Text style={[text.labelSmall, styles.gapAbove2]} numberOfLines={1}>
+          {`${session.organizationName} · ${roleLabel(l10n, session.role)}`}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Group({ label, children }: { label: string; children: ReactNode }) {
+  const { palette, text, components } = useAppTheme();
+  return (
+    <View style={styles.group}>
+      <Text
+        style={[text.labelSmall, styles.groupLabel, { color: argb(palette.inkFaint) }]}
+        accessibilityRole="header"
+      >
+        {label.toUpperCase()}
+      </Text>
+      <View style={[components.card, styles.groupCard]}>{children}</View>
+    </View>
+  );
+}
+
+function InfoRow({ icon, text: note }: { icon: IconName; text: string }) {
+  const { palette, text } = useAppTheme();
+  return (
+    <View style={styles.row}>
+      <Icon name={icon} color={palette.inkMuted} />
+      <Text style={[text.bodyMedium, styles.rowText]}>{note}</Text>
+    </View>
+  );
+}
+
+/** The switch follows the stored setting; while the device asks for confirmation it cannot be flipped again. */
+function AppLockRow({ viewModel }: { viewModel: SettingsViewModel }) {
+  const { components } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const snackBar = useSnackBar();
+  const isShown = useIsShown();
+  const [isAsking, setAsking] = useState(false);
+  const { listRow } = components;
+  const colours = components.switch;
+
+  const onChange = async (on: boolean) => {
+    setAsking(true);
+    const isChanged = await viewModel.setAppLock(on);
+    if (!isShown.current) return;
+    setAsking(false);
+    if (!isChanged) snackBar.show(l10n.notConfirmed);
+  };
+
+  return (
+    <View style={styles.row}>
+      <View style={styles.rowText}>
+        <Text style={listRow.title}>{l10n.settingsLockApp}</Text>
+        <Text style={listRow.subtitle}>{l10n.settingsLockHint}</Text>
+      </View>
+      <Switch
+        value={viewModel.appLock}
+        onValueChange={(on) => void onChange(on)}
+        disabled={isAsking}
+        accessibilityLabel={l10n.settingsLockApp}
+        trackColor={{ true: colours.trackOn, false: colours.trackOff }}
+        thumbColor={viewModel.appLock ? colours.thumbOn : colours.thumbOff}
+        ios_backgroundColor={colours.trackOff}
+        testID="settings-app-lock"
+      />
+    </View>
+  );
+}
+
+function SignOutButton({ viewModel }: { viewModel: SettingsViewModel }) {
+  const { palette } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const signOut = viewModel.signOut;
+  useListenable(signOut);
+  return (
+    <OutlinedButton
+      icon="logout_rounded"
+      label={l10n.settingsSignOut}
+      color={palette.danger}
+      disabled={signOut.running}
+      onPress={() => void signOut.execute()}
+      testID="settings-sign-out"
+    />
+  );
+}
+
+function useIsShown() {
+  const isShown = useRef(true);
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+  return isShown;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 120 },
+  gap20: { height: 20 },
+  gapAbove2: { marginTop: 2 },
+  sessionCard: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  initialBadge: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  sessionText: { flex: 1, marginStart: 12 },
+  group: { marginTop: 20 },
+  groupLabel: { letterSpacing: 0.9, marginStart: 4, marginBottom: 8 },
+  groupCard: { padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingHorizontal: 4, paddingVertical: 4 },
+  rowText: { flex: 1 },
+});
