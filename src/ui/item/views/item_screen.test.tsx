@@ -102,8 +102,11 @@ class FakeItems {
     return Promise.resolve(this.handOffReplies.shift() ?? new Ok(aWorkingTask('t-new', tomas)));
   }
 
-  reportDone(): Promise<Result<Item>> {
-    return Promise.resolve(this.itemReply);
+  readonly links: (string | undefined)[] = [];
+
+  reportDone(item: Item, link?: string): Promise<Result<Item>> {
+    this.links.push(link);
+    return Promise.resolve(new Ok({ ...item, status: 'completed' as const }));
   }
 
   holdDecision(): Deferred<Result<Item>> {
@@ -157,7 +160,7 @@ function bind(items: FakeItems) {
     decide: (item: Item, kind: DecisionKind, options?: { comment?: string; payload?: JsonMap }) =>
       items.decide(item, kind, options),
     handOff: (id: string, employeeId: string) => items.handOff(id, employeeId),
-    reportDone: () => items.reportDone(),
+    reportDone: (item: Item, link?: string) => items.reportDone(item, link),
   };
 }
 
@@ -350,10 +353,16 @@ describe('the bar', () => {
     expect(screen.queryByText('You can only view')).toBeNull();
   });
 
-  test('an approved post to publish by hand offers copy and "Published"', async () => {
-    await showItem({ item: anItem({ id: 'i-1', status: 'approved', execution: 'manual' }) });
+  test('an approved post to publish by hand offers copy and "Published"; an empty link is sent as none', async () => {
+    const { items } = await showItem({ item: anItem({ id: 'i-1', status: 'approved', execution: 'manual' }) });
     expect(screen.getByTestId('decide-copy')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Published' })).toBeTruthy();
+    await press(screen.getByRole('button', { name: 'Published' }));
+    expect(screen.getByText('Where did you publish it?')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('comment-field'), '   ');
+    await press(screen.getByTestId('comment-submit'));
+    expect(items.links).toEqual([undefined]);
+    expect(screen.getByText('Marked as published')).toBeTruthy();
+    expect(mockNavigation.back).toHaveBeenCalledTimes(1);
   });
 });
 

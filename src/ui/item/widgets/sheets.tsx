@@ -463,6 +463,8 @@ function CommentSheet({ config, onAnswer }: CommentSheetProps) {
         testID="comment-submit"
         style={[layout.commentSubmit, destructive && canSubmit && { backgroundColor: argb(palette.danger) }]}
         label={submitLabel}
+        // The filled label colour would vanish on the disabled fill.
+        color={canSubmit ? undefined : palette.inkFaint}
         disabled={!canSubmit}
         onPress={() => onAnswer(text.trim())}
       />
