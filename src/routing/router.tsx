@@ -18,6 +18,7 @@ import { AppShellBar, railBreakpoint, ShellPage } from '../ui/core/widgets/app_s
 import { EmployeeAvatar } from '../ui/core/widgets/employee_avatar';
 import { LoginScreen } from '../ui/auth/views/login_screen';
 import { InboxScreen } from '../ui/inbox/views/inbox_screen';
+import { HistoryScreen } from '../ui/history/views/history_screen';
 import { ItemScreen } from '../ui/item/views/item_screen';
 import { SettingsScreen } from '../ui/settings/views/settings_screen';
 import { TabPlaceholder } from './tab_placeholder';
@@ -155,7 +156,7 @@ function Shell() {
     >
       <Tabs.Screen name="Inbox" component={InboxScreen} />
       <Tabs.Screen name="Team" component={TeamTab} />
-      <Tabs.Screen name="History" component={TabPlaceholder} />
+      <Tabs.Screen name="History" component={HistoryScreen} />
       <Tabs.Screen name="Settings" component={SettingsScreen} />
     </Tabs.Navigator>
   );

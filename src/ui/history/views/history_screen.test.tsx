@@ -1,0 +1,129 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Dependencies } from '../../../config/dependencies';
+import { DependenciesProvider } from '../../../config/dependencies_context';
+import { ViewModelPool } from '../../../config/view_model_pool';
+import type { ItemEvent } from '../../../domain/models/history';
+import { Page } from '../../../domain/models/item';
+import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
+import { NetworkException } from '../../../utils/app_exception';
+import { Err, Ok } from '../../../utils/result';
+import type { Result } from '../../../utils/result';
+import { anEvent, deferred, FakeChanges, mila, summaryOf } from '../../core/view_models/test_support';
+import type { Deferred } from '../../core/view_models/test_support';
+import { HistoryViewModel } from '../view_models/history_view_model';
+import { HistoryScreen } from './history_screen';
+
+const mockOpenItem = jest.fn();
+jest.mock('../../../routing/navigation', () => ({
+  useAppNavigation: () => ({ openItem: mockOpenItem, openEmployee: jest.fn(), back: jest.fn() }),
+}));
+
+type PageReply = Result<Page<ItemEvent>>;
+
+/** Every request waits until the test answers it. */
+class FakeHistory {
+  readonly cursors: (string | undefined)[] = [];
+  readonly waiting: Deferred<PageReply>[] = [];
+
+  events({ cursor }: { cursor?: string } = {}): Promise<PageReply> {
+    this.cursors.push(cursor);
+    const held = deferred<PageReply>();
+    this.waiting.push(held);
+    return held.promise;
+  }
+
+  answer(reply: PageReply) {
+    return act(async () => this.waiting.shift()!.resolve(reply));
+  }
+}
+
+const now = new Date();
+const at = (daysAgo: number, hour: number, minute: number) =>
+  new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysAgo, hour, minute);
+
+const withEmployee = (event: ItemEvent, itemTitle: string, itemId: string): ItemEvent => ({
+  ...event,
+  itemTitle,
+  itemId,
+  employee: summaryOf(mila),
+});
+
+const earlyToday = withEmployee(anEvent('ev-1', 'approved', at(0, 0, 1)), 'Spring post', 'i-post');
+const lateYesterday = { ...anEvent('ev-2', 'expired', at(1, 23, 59)), itemTitle: 'Old offer' };
+const pageOf = (events: ItemEvent[], nextCursor?: string): PageReply =>
+  new Ok(Page({ items: events, nextCursor }));
+
+function showHistory() {
+  const history = new FakeHistory();
+  const pool = new ViewModelPool(() => new HistoryViewModel(history, { changes: new FakeChanges() }));
+  const dependencies = { pools: { history: pool } } as unknown as Dependencies;
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <DependenciesProvider value={dependencies}>
+        <AppLocalizationsProvider language="en">
+          <HistoryScreen />
+        </AppLocalizationsProvider>
+      </DependenciesProvider>
+    </SafeAreaProvider>,
+  );
+  return history;
+}
+
+const refresh = () =>
+  act(async () => {
+    screen.getByTestId('history-list').props.refreshControl.props.onRefresh();
+  });
+
+afterEach(() => mockOpenItem.mockReset());
+
+describe('HistoryScreen', () => {
+  test('events stand under their day headings; a tap opens the item', async () => {
+    const history = showHistory();
+    expect(screen.getAllByTestId('history-placeholder')).toHaveLength(6);
+    await history.answer(pageOf([earlyToday, lateYesterday]));
+    expect(screen.getByText('TODAY')).toBeTruthy();
+    expect(screen.getByText('YESTERDAY')).toBeTruthy();
+    expect(screen.getByText('00:01')).toBeTruthy();
+    expect(screen.getByText('23:59')).toBeTruthy();
+    // The last page ends without a progress ring.
+    expect(screen.queryByTestId('history-load-more')).toBeNull();
+    fireEvent.press(screen.getByTestId('history-event-ev-1'));
+    expect(mockOpenItem).toHaveBeenCalledWith('i-post');
+  });
+
+  test('a first load that fails shows the error view, whose retry loads again', async () => {
+    const history = showHistory();
+    await history.answer(new Err(new NetworkException()));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(history.cursors).toEqual([undefined, undefined]);
+    await history.answer(pageOf([]));
+    expect(screen.getByText('No history yet')).toBeTruthy();
+  });
+
+  test('a failed refresh after a successful load keeps the events on screen', async () => {
+    const history = showHistory();
+    await history.answer(pageOf([earlyToday], 'c2'));
+    expect(screen.getByTestId('history-load-more')).toBeTruthy();
+    await refresh();
+    await history.answer(new Err(new NetworkException()));
+    expect(screen.getByText('Spring post')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('reaching the end asks for the next page by its cursor', async () => {
+    const history = showHistory();
+    await history.answer(pageOf([earlyToday], 'c2'));
+    await act(async () => screen.getByTestId('history-list').props.onEndReached());
+    expect(history.cursors).toEqual([undefined, 'c2']);
+    await history.answer(pageOf([lateYesterday]));
+    expect(screen.getByText('Old offer')).toBeTruthy();
+    expect(screen.queryByTestId('history-load-more')).toBeNull();
+  });
+});

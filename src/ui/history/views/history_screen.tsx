@@ -1,0 +1,233 @@
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import type { SectionListData, SectionListRenderItem } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
+import type { ItemEvent } from '../../../domain/models/history';
+import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { useAppNavigation } from '../../../routing/navigation';
+import { Err } from '../../../utils/result';
+import { eventLabel, eventStyle } from '../../core/presentation';
+import { argb, useAppTheme } from '../../core/theme/app_theme';
+import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
+import { Icon } from '../../core/widgets/icon';
+import { Skeleton } from '../../core/widgets/skeleton';
+import { EmptyState, ErrorView } from '../../core/widgets/states';
+import type { HistoryViewModel } from '../view_models/history_view_model';
+import { dayLabel, timeOfDay } from './day_label';
+
+const placeholderRows = 6;
+
+type DaySection = { readonly day: Date; readonly key: string; readonly data: readonly ItemEvent[] };
+
+/** What happened to the organization's items, page by page, under day headings. */
+export function HistoryScreen() {
+  const { pools } = useDependencies();
+  const viewModel = useViewModel(pools.history, 'history');
+  useListenable(viewModel.load);
+  const { palette, text } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const { openItem } = useAppNavigation();
+  const isShown = useRef(true);
+  const [isPulled, setPulled] = useState(false);
+
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setPulled(true);
+    await viewModel.load.execute();
+    if (isShown.current) setPulled(false);
+  }, [viewModel]);
+
+  // Reaching the end asks for the next page; while one loads, further asks are ignored by the command.
+  const onEndReached = useCallback(() => {
+    if (viewModel.nextCursor !== undefined) void viewModel.loadMore.execute();
+  }, [viewModel]);
+
+  const onTap = useCallback((event: ItemEvent) => openItem(event.itemId), [openItem]);
+
+  const sections: DaySection[] = viewModel.byDay.map(({ day, events }) => ({
+    day,
+    key: String(day.getTime()),
+    data: events,
+  }));
+
+  const renderItem = useCallback<SectionListRenderItem<ItemEvent, DaySection>>(
+    ({ item }) => <EventRow event={item} onTap={onTap} />,
+    [onTap],
+  );
+
+  const accent = argb(palette.accent);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <SectionList
+        sections={sections}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        renderSectionHeader={renderDayHeading}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          <Text style={[text.displaySmall, styles.title]} accessibilityRole="header">
+            {l10n.historyTitle}
+          </Text>
+        }
+        ListEmptyComponent={<HistoryBody viewModel={viewModel} />}
+        ListFooterComponent={
+          viewModel.nextCursor !== undefined ? (
+            <View style={styles.loadMore}>
+              <ActivityIndicator color={accent} testID="history-load-more" />
+            </View>
+          ) : undefined
+        }
+        contentContainerStyle={[styles.content, sections.length > 0 && styles.listEnd]}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.5}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={isPulled}
+            onRefresh={onRefresh}
+            colors={[accent]}
+            tintColor={accent}
+            progressViewOffset={40}
+          />
+        }
+        testID="history-list"
+      />
+    </SafeAreaView>
+  );
+}
+
+const keyOf = (event: ItemEvent) => event.id;
+
+const renderDayHeading = ({ section }: { section: SectionListData<ItemEvent, DaySection> }) => (
+  <DayHeading day={section.day} />
+);
+
+function DayHeading({ day }: { day: Date }) {
+  const { palette, text } = useAppTheme();
+  const l10n = useAppLocalizations();
+  return (
+    <Text
+      style={[text.labelSmall, styles.dayHeading, { color: argb(palette.inkFaint) }]}
+      accessibilityRole="header"
+    >
+      {dayLabel(l10n, day).toLocaleUpperCase(l10n.localeName)}
+    </Text>
+  );
+}
+
+/** Placeholders, the error of a first load, or the empty history: whatever stands where no events are. */
+function HistoryBody({ viewModel }: { viewModel: HistoryViewModel }) {
+  const l10n = useAppLocalizations();
+  const failure = viewModel.load.result instanceof Err ? viewModel.load.result.error : undefined;
+  let body: ReactNode;
+  if (viewModel.events === undefined && failure !== undefined) {
+    body = <ErrorView error={failure} onRetry={() => void viewModel.load.execute()} />;
+  } else if (viewModel.events === undefined) {
+    body = Array.from({ length: placeholderRows }, (_, i) => (
+      <View key={i} style={styles.placeholder} testID="history-placeholder">
+        <Skeleton width={36} height={36} radius={12} />
+        <View style={styles.placeholderLine}>
+          <Skeleton height={14} radius={8} />
+        </View>
+      </View>
+    ));
+  } else {
+    body = <EmptyState title={l10n.historyEmpty} />;
+  }
+  return <View style={styles.fill}>{body}</View>;
+}
+
+type EventRowProps = { readonly event: ItemEvent; readonly onTap: (event: ItemEvent) => void };
+
+// Events do not change once recorded, so a row redraws only for another event or handler.
+const EventRow = memo(function EventRow({ event, onTap }: EventRowProps) {
+  const { palette, text } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const style = eventStyle(palette, event.kind);
+  const label = eventLabel(l10n, event);
+  const employee = event.employee;
+  return (
+    <Pressable
+      onPress={() => onTap(event)}
+      accessibilityRole="button"
+      accessibilityLabel={`${event.itemTitle}, ${label}`}
+      style={({ pressed }) => [styles.row, pressed && { backgroundColor: argb(palette.surfaceRaised) }]}
+      testID={`history-event-${event.id}`}
+    >
+      <View style={styles.lead}>
+        {employee !== undefined && (
+          <EmployeeAvatar
+            avatar={employee.avatar}
+            color={employee.color}
+            name={employee.name}
+            size={36}
+            mood="normal"
+          />
+        )}
+        <View
+          style={[
+            styles.badge,
+            { backgroundColor: argb(palette.surface), borderColor: argb(palette.background) },
+          ]}
+        >
+          <Icon name={style.icon} size={12} color={style.color} />
+        </View>
+      </View>
+      <View style={styles.column}>
+        <Text style={text.titleSmall} numberOfLines={1} ellipsizeMode="tail">
+          {event.itemTitle}
+        </Text>
+        <Text style={[text.bodySmall, styles.label]} numberOfLines={1} ellipsizeMode="tail">
+          {label}
+        </Text>
+      </View>
+      <Text style={[text.bodySmall, { color: argb(palette.inkFaint) }]}>
+        {timeOfDay(l10n, event.createdAt)}
+      </Text>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flexGrow: 1 },
+  content: { flexGrow: 1 },
+  listEnd: { paddingBottom: 120 },
+  title: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
+  dayHeading: { letterSpacing: 0.9, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
+  placeholder: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingBottom: 16 },
+  placeholderLine: { flex: 1, marginStart: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  lead: { width: 40, height: 40, overflow: 'visible' },
+  badge: {
+    position: 'absolute',
+    right: -2,
+    bottom: -2,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  column: { flex: 1, marginStart: 12, marginEnd: 8 },
+  label: { marginTop: 2 },
+  loadMore: { padding: 16, alignItems: 'center' },
+});
