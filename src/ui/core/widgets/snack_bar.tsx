@@ -1,49 +1,87 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppTheme } from '../theme/app_theme';
+import { TextButton } from './buttons';
+import { Icon } from './icon';
 
 const shownMs = 4000;
 
-type SnackBar = { show: (message: string) => void };
+export type SnackBarAction = { readonly label: string; readonly onPress: () => void };
+
+type SnackBar = {
+  /** Shows `text`; with an action the message stays until the action or its close button is tapped. */
+  show: (text: string, action?: SnackBarAction) => void;
+};
+
+type Message = { text: string; action?: SnackBarAction; key: number };
 
 const SnackBarContext = createContext<SnackBar | undefined>(undefined);
 
 /** Short floating messages at the bottom of the window; a new one replaces the one shown. */
 export function SnackBarProvider({ children }: { children: ReactNode }) {
-  const [message, setMessage] = useState<{ text: string; key: number }>();
+  const [message, setMessage] = useState<Message>();
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const show = useCallback((text: string) => {
+  const dismiss = useCallback(() => {
     clearTimeout(timer.current);
-    setMessage({ text, key: Date.now() });
-    timer.current = setTimeout(() => setMessage(undefined), shownMs);
+    setMessage(undefined);
+  }, []);
+  const show = useCallback((text: string, action?: SnackBarAction) => {
+    clearTimeout(timer.current);
+    setMessage({ text, action, key: Date.now() });
+    if (!action) timer.current = setTimeout(() => setMessage(undefined), shownMs);
   }, []);
   useEffect(() => () => clearTimeout(timer.current), []);
   const value = useMemo(() => ({ show }), [show]);
   return (
     <SnackBarContext.Provider value={value}>
       {children}
-      {message && <SnackBarView key={message.key} text={message.text} />}
+      {message && <SnackBarView key={message.key} message={message} onDismiss={dismiss} />}
     </SnackBarContext.Provider>
   );
 }
 
-function SnackBarView({ text }: { text: string }) {
+function SnackBarView({ message, onDismiss }: { message: Message; onDismiss: () => void }) {
   const theme = useAppTheme();
+  const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
+  const { action } = message;
+  const onColor = theme.palette.background;
   return (
-    <View pointerEvents="none" style={[layout.host, { bottom: insets.bottom + 88 }]}>
+    <View pointerEvents="box-none" style={[layout.host, { bottom: insets.bottom + 88 }]}>
       <Animated.View
         entering={FadeInDown.duration(200)}
         exiting={FadeOutDown.duration(200)}
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"
+        pointerEvents={action ? 'auto' : 'none'}
         style={[theme.components.snackBar.container, layout.bar]}
       >
-        <Text style={theme.components.snackBar.text}>{text}</Text>
+        <Text style={[theme.components.snackBar.text, layout.text]}>{message.text}</Text>
+        {action && (
+          <>
+            <TextButton
+              label={action.label}
+              color={theme.palette.accentSoft}
+              onPress={() => {
+                onDismiss();
+                action.onPress();
+              }}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={l10n.commonCancel}
+              onPress={onDismiss}
+              hitSlop={8}
+            >
+              <Icon name="close_rounded" size={20} color={onColor} />
+            </Pressable>
+          </>
+        )}
       </Animated.View>
     </View>
   );
@@ -58,5 +96,14 @@ const silent: SnackBar = { show: () => {} };
 
 const layout = StyleSheet.create({
   host: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
-  bar: { maxWidth: 560, width: '100%', paddingHorizontal: 18, paddingVertical: 14 },
+  bar: {
+    maxWidth: 560,
+    width: '100%',
+    paddingHorizontal: 18,
+    paddingVertical: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+  },
+  text: { flex: 1 },
 });

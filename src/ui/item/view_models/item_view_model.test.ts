@@ -72,7 +72,11 @@ class FakeItems {
     return Promise.resolve(this.relatedOf.get(id) ?? new Ok([]));
   }
 
-  decide(_item: Item, kind: DecisionKind, options: { comment?: string; payload?: JsonMap } = {}): Promise<Result<Item>> {
+  decide(
+    _item: Item,
+    kind: DecisionKind,
+    options: { comment?: string; payload?: JsonMap } = {},
+  ): Promise<Result<Item>> {
     this.decisions.push({ kind, ...options });
     return this.changed(this.decideReply);
   }
@@ -103,7 +107,10 @@ class FakeTeam {
   }
 }
 
-async function setUp(prepare: (items: FakeItems, team: FakeTeam) => void = () => undefined, session?: Session) {
+async function setUp(
+  prepare: (items: FakeItems, team: FakeTeam) => void = () => undefined,
+  session?: Session,
+) {
   const items = new FakeItems();
   const team = new FakeTeam();
   prepare(items, team);
@@ -193,15 +200,18 @@ describe('the draft and decide', () => {
     viewModel.dispose();
   });
 
-  test.each<DecisionKind>(['reject', 'requestChanges'])('a %s while editing sends no payload and drops the draft', async (kind) => {
-    const { viewModel, items } = await setUp();
-    viewModel.startEditing();
-    viewModel.updateDraft(edited);
-    await viewModel.decide.execute({ kind, comment: 'no' });
-    expect(items.decisions).toEqual([{ kind, comment: 'no', payload: undefined }]);
-    expect(viewModel.draft).toBeUndefined();
-    viewModel.dispose();
-  });
+  test.each<DecisionKind>(['reject', 'requestChanges'])(
+    'a %s while editing sends no payload and drops the draft',
+    async (kind) => {
+      const { viewModel, items } = await setUp();
+      viewModel.startEditing();
+      viewModel.updateDraft(edited);
+      await viewModel.decide.execute({ kind, comment: 'no' });
+      expect(items.decisions).toEqual([{ kind, comment: 'no', payload: undefined }]);
+      expect(viewModel.draft).toBeUndefined();
+      viewModel.dispose();
+    },
+  );
 
   test('a successful decision reloads the events', async () => {
     const { viewModel, items } = await setUp();
@@ -392,14 +402,22 @@ describe('hand-off', () => {
 
 describe('derived values', () => {
   test.each<[string, ItemEvent[], string | undefined]>([
-    ['ignores revisions made by the person', [
-      anEvent('r1', 'revised', new Date(2026, 0, 5, 9, 0), { note: 'shorter' }),
-      anEvent('r2', 'revised', new Date(2026, 0, 5, 10, 0), { note: 'mine', edited_by_person: true }),
-    ], 'shorter'],
-    ['takes the latest other revision', [
-      anEvent('r1', 'revised', new Date(2026, 0, 5, 9, 0), { note: 'first' }),
-      anEvent('r2', 'revised', new Date(2026, 0, 5, 10, 0), { note: 'second' }),
-    ], 'second'],
+    [
+      'ignores revisions made by the person',
+      [
+        anEvent('r1', 'revised', new Date(2026, 0, 5, 9, 0), { note: 'shorter' }),
+        anEvent('r2', 'revised', new Date(2026, 0, 5, 10, 0), { note: 'mine', edited_by_person: true }),
+      ],
+      'shorter',
+    ],
+    [
+      'takes the latest other revision',
+      [
+        anEvent('r1', 'revised', new Date(2026, 0, 5, 9, 0), { note: 'first' }),
+        anEvent('r2', 'revised', new Date(2026, 0, 5, 10, 0), { note: 'second' }),
+      ],
+      'second',
+    ],
     ['is undefined without a revision', [created], undefined],
   ])('revisionNote %s', async (_, events, expected) => {
     const { viewModel } = await setUp((items) => (items.eventsReply = new Ok(events)));
@@ -421,7 +439,9 @@ describe('derived values', () => {
     const twinElsewhere = anEmployee({ id: 'e-twin-1', name: 'Rasa', workspaceId: support.id });
     const twinHere = anEmployee({ id: 'e-twin-2', name: 'Rasa' });
     const onlyElsewhere = anEmployee({ id: 'e-solo', name: 'Solo', workspaceId: support.id });
-    const { viewModel } = await setUp((_items, team) => (team.cachedEmployees = [twinElsewhere, twinHere, onlyElsewhere]));
+    const { viewModel } = await setUp(
+      (_items, team) => (team.cachedEmployees = [twinElsewhere, twinHere, onlyElsewhere]),
+    );
     expect(viewModel.employeeNamed('Rasa')).toEqual(summaryOf(twinHere));
     expect(viewModel.employeeNamed('Solo')).toEqual(summaryOf(onlyElsewhere));
     expect(viewModel.employeeNamed('rasa')).toBeUndefined();
@@ -462,17 +482,29 @@ describe('with the real repositories against a scripted server', () => {
     const revised = itemJson({ id: 'i1', revision: 2 });
     connection = await connect(
       routes({
-        'GET /v1/items/i1': replies({ json: first, headers: { etag: '"v1"' } }, { json: revised, headers: { etag: '"v2"' } }),
+        'GET /v1/items/i1': replies(
+          { json: first, headers: { etag: '"v1"' } },
+          { json: revised, headers: { etag: '"v2"' } },
+        ),
         'GET /v1/items/i1/events': { json: { data: [] } },
         'GET /v1/items': { json: { data: [] } },
         'GET /v1/employees': { json: { data: [] } },
-        'POST /v1/items/i1/decision': { status: 412, json: { type: 'about:blank', title: 'Precondition Failed', status: 412 } },
+        'POST /v1/items/i1/decision': {
+          status: 412,
+          json: { type: 'about:blank', title: 'Precondition Failed', status: 412 },
+        },
       }),
       signedInTokens,
     );
     const { server, client } = connection;
     const biometrics = { confirm: () => Promise.resolve('unavailable' as const) };
-    const viewModel = new ItemViewModel({ session: aSession() }, biometrics, new ItemRepository(client), new TeamRepository(client), 'i1');
+    const viewModel = new ItemViewModel(
+      { session: aSession() },
+      biometrics,
+      new ItemRepository(client),
+      new TeamRepository(client),
+      'i1',
+    );
     await waitFor(() => viewModel.item !== undefined);
 
     const result = await viewModel.decide.execute({ kind: 'approve' });

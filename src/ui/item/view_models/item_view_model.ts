@@ -11,7 +11,12 @@ import { toJson } from '../../../domain/models/payload';
 import type { ItemPayload } from '../../../domain/models/payload';
 import { summary } from '../../../domain/models/team';
 import type { Employee, EmployeeSummary } from '../../../domain/models/team';
-import { AlreadyHandedOffException, ConflictException, NotFoundException, StaleException } from '../../../utils/app_exception';
+import {
+  AlreadyHandedOffException,
+  ConflictException,
+  NotFoundException,
+  StaleException,
+} from '../../../utils/app_exception';
 import { Command1 } from '../../../utils/command';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
@@ -93,7 +98,9 @@ export class ItemViewModel extends LoadingViewModel<Item> {
   get handoffTargets(): readonly Employee[] {
     const item = this.current;
     if (!item) return [];
-    const busy = new Set(this.relatedItems.filter((entry) => isWorking(entry.item)).map((entry) => entry.item.employee.id));
+    const busy = new Set(
+      this.relatedItems.filter((entry) => isWorking(entry.item)).map((entry) => entry.item.employee.id),
+    );
     return this.staff.filter(
       (employee) =>
         employee.takesTasks &&
@@ -105,7 +112,12 @@ export class ItemViewModel extends LoadingViewModel<Item> {
   }
 
   get canHandOff(): boolean {
-    return this.canDecide && this.current !== undefined && canBeHandedOff(this.current) && this.handoffTargets.length > 0;
+    return (
+      this.canDecide &&
+      this.current !== undefined &&
+      canBeHandedOff(this.current) &&
+      this.handoffTargets.length > 0
+    );
   }
 
   /** Offered after a decision only while nothing has been handed on yet. */
@@ -280,7 +292,10 @@ export class ItemViewModel extends LoadingViewModel<Item> {
       if (reply instanceof Ok) found.set(task.id, reply.value);
     });
     this.relatedItems = Object.freeze(
-      this.relatedItems.map((entry) => ({ item: entry.item, results: found.get(entry.item.id) ?? entry.results })),
+      this.relatedItems.map((entry) => ({
+        item: entry.item,
+        results: found.get(entry.item.id) ?? entry.results,
+      })),
     );
     this.notifyListeners();
   }
@@ -289,7 +304,8 @@ export class ItemViewModel extends LoadingViewModel<Item> {
   private schedulePoll(): void {
     const wanted =
       !this.isDisposed &&
-      ((this.current !== undefined && isWorking(this.current)) || this.relatedItems.some((entry) => isWorking(entry.item)));
+      ((this.current !== undefined && isWorking(this.current)) ||
+        this.relatedItems.some((entry) => isWorking(entry.item)));
     if (!wanted) this.stopPolling();
     else this.poll ??= setInterval(() => void this.refreshQuietly(), itemPollInterval);
   }

@@ -34,7 +34,10 @@ export type DecisionFlows = {
 };
 
 /** The flows of one item screen, and the sheets they open (render `sheets` in the screen). */
-export function useDecisionFlows(viewModel: ItemViewModel): { readonly flows: DecisionFlows; readonly sheets: ReactNode } {
+export function useDecisionFlows(viewModel: ItemViewModel): {
+  readonly flows: DecisionFlows;
+  readonly sheets: ReactNode;
+} {
   const l10n = useAppLocalizations();
   const snackBar = useSnackBar();
   const navigation = useAppNavigation();
@@ -69,11 +72,16 @@ export function useDecisionFlows(viewModel: ItemViewModel): { readonly flows: De
 
     const confirmAccess = (item: Item) =>
       confirm(t().confirmAccessReason, () =>
-        sheets.showConfirmAccessDialog(requester(item), item.payload.variant === 'accessRequest' ? item.payload.resource : item.title),
+        sheets.showConfirmAccessDialog(
+          requester(item),
+          item.payload.variant === 'accessRequest' ? item.payload.resource : item.title,
+        ),
       );
 
     const confirmOutward = (item: Item) =>
-      confirm(t().confirmSendReason, () => sheets.showConfirmSendDialog(recipient(item.payload) || t().theClient));
+      confirm(t().confirmSendReason, () =>
+        sheets.showConfirmSendDialog(recipient(item.payload) || t().theClient),
+      );
 
     const finish = (item: Item, failure: AppException | undefined, confirmation: string) => {
       if (failure) {
@@ -105,7 +113,12 @@ export function useDecisionFlows(viewModel: ItemViewModel): { readonly flows: De
           if (!isShown.current) return;
           leave();
         }
-        message(t().handoffDone(nameDative(t(), employee.name)));
+        // Stays until dismissed, with a way to the new task.
+        const task = result.value;
+        context.current.snackBar.show(t().handoffDone(nameDative(t(), employee.name)), {
+          label: t().handoffOpen,
+          onPress: () => context.current.navigation.openItem(task.id),
+        });
         if (leavesAfter && !onHandedOff) leave();
         return;
       }
@@ -176,7 +189,9 @@ export function useDecisionFlows(viewModel: ItemViewModel): { readonly flows: De
 
 /** Content that reaches someone outside: confirmed by the person before it goes. */
 export function isOutward(payload: ItemPayload): boolean {
-  return payload.variant === 'deliverable' || payload.variant === 'offer' || payload.variant === 'messageReply';
+  return (
+    payload.variant === 'deliverable' || payload.variant === 'offer' || payload.variant === 'messageReply'
+  );
 }
 
 export function isManualApproved(item: Item | undefined): boolean {
@@ -189,7 +204,9 @@ export function copyableText(payload: ItemPayload | undefined): string | undefin
 }
 
 function requester(item: Item): string {
-  return (item.payload.variant === 'accessRequest' ? item.payload.requestedBy : undefined) ?? item.employee.name;
+  return (
+    (item.payload.variant === 'accessRequest' ? item.payload.requestedBy : undefined) ?? item.employee.name
+  );
 }
 
 function recipient(payload: ItemPayload): string {

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { Dependencies } from '../../../config/dependencies';
+import { DependenciesProvider } from '../../../config/dependencies_context';
+import { ViewModelPool } from '../../../config/view_model_pool';
+import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
+import { InvalidCredentialsException } from '../../../utils/app_exception';
+import { Err } from '../../../utils/result';
+import { LoginViewModel } from '../view_models/login_view_model';
+import { LoginScreen } from './login_screen';
+
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => undefined) }));
+
+function setup() {
+  const signIn = jest.fn(async () => new Err(new InvalidCredentialsException()));
+  let serverUrl = 'https://api.test';
+  const settings = {
+    get serverUrl() {
+      return serverUrl;
+    },
+    setServerUrl: jest.fn(async (url: string) => {
+      serverUrl = url.trim().replace(/\/+$/, '');
+    }),
+  };
+  const login = new ViewModelPool(() => new LoginViewModel({ signIn }, settings));
+  const dependencies = { pools: { login } } as unknown as Dependencies;
+  render(
+    <DependenciesProvider value={dependencies}>
+      <AppLocalizationsProvider language="en">
+        <LoginScreen />
+      </AppLocalizationsProvider>
+    </DependenciesProvider>,
+  );
+  return { signIn, settings };
+}
+
+const submit = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign in' })));
+
+describe('LoginScreen', () => {
+  test.each([
+    ['an email without "@"', 'owner.orvane.test', 'secret'],
+    ['an empty password', 'owner@orvane.test', ''],
+  ])('%s shows "Check what you entered" and sends nothing', async (_case, email, password) => {
+    const { signIn } = setup();
+    fireEvent.changeText(screen.getByTestId('login-email'), email);
+    fireEvent.changeText(screen.getByTestId('login-password'), password);
+    await submit();
+    expect(screen.getByText('Check what you entered')).toBeTruthy();
+    expect(signIn).not.toHaveBeenCalled();
+  });
+
+  test('sends the email as typed and shows the failure under the button', async () => {
+    const { signIn } = setup();
+    fireEvent.changeText(screen.getByTestId('login-email'), ' owner@orvane.test ');
+    fireEvent.changeText(screen.getByTestId('login-password'), ' pass ');
+    await submit();
+    expect(signIn).toHaveBeenCalledWith(' owner@orvane.test ', ' pass ');
+    expect(screen.getByText('Wrong email or password')).toBeTruthy();
+  });
+
+  test('cancelling the server dialog keeps the address; OK stores the edited one', async () => {
+    const { settings } = setup();
+    fireEvent.press(screen.getByTestId('login-server'));
+    fireEvent.changeText(screen.getByTestId('server-field'), 'http://elsewhere.test');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
+    expect(settings.setServerUrl).not.toHaveBeenCalled();
+    expect(screen.getByText('Server: https://api.test')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('login-server'));
+    fireEvent.changeText(screen.getByTestId('server-field'), 'http://10.0.0.5:8080//');
+    await act(async () => fireEvent.press(screen.getByTestId('server-ok')));
+    expect(screen.getByText('Server: http://10.0.0.5:8080')).toBeTruthy();
+  });
+});
