@@ -1,17 +1,20 @@
 import { spawn, execFileSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync, mkdirSync } from 'node:fs';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
 import { serveStatic } from './static_server';
 
 const root = path.resolve(__dirname, '..');
-const exportDir = path.join(__dirname, '.out', 'web');
 
 /** Exports the browser build against a local service on a free port, and serves both until the suite ends. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
   const servicePort = await freePort();
   const serviceUrl = `http://127.0.0.1:${servicePort}`;
+  // A folder of its own, so two runs on one machine do not overwrite each other's build.
+  mkdirSync(path.join(__dirname, '.out'), { recursive: true });
+  const exportDir = mkdtempSync(path.join(__dirname, '.out', 'web-'));
 
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', exportDir, '--clear'], {
     cwd: root,
@@ -28,6 +31,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   return async () => {
     await app.close();
     await stop(service);
+    rmSync(exportDir, { recursive: true, force: true });
   };
 }
 
