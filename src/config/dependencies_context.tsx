@@ -41,13 +41,19 @@ export function useListenable(notifier: Notifier | undefined): void {
   useSyncExternalStore(subscribe, () => version.current);
 }
 
-/** Holds the pool's view model for `key` while the calling screen is shown, and re-renders on its changes. */
-export function useViewModel<K extends string, V extends Notifier>(pool: ViewModelPool<K, V>, key: K): V {
+/** Holds the pool's view model for `key` while the caller is shown, without re-rendering on its changes. */
+export function useHeldViewModel<K extends string, V extends Notifier>(pool: ViewModelPool<K, V>, key: K): V {
   const viewModel = useMemo(() => pool.obtain(key), [pool, key]);
   useEffect(() => {
     pool.retain(key, viewModel);
     return () => pool.release(key, viewModel);
   }, [pool, key, viewModel]);
+  return viewModel;
+}
+
+/** Holds the pool's view model for `key` while the calling screen is shown, and re-renders on its changes. */
+export function useViewModel<K extends string, V extends Notifier>(pool: ViewModelPool<K, V>, key: K): V {
+  const viewModel = useHeldViewModel(pool, key);
   useListenable(viewModel);
   return viewModel;
 }

@@ -6,10 +6,13 @@ import {
 } from '@react-navigation/native';
 import type { LinkingOptions, NavigatorScreenParams, PathConfigMap } from '@react-navigation/native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useCallback, useMemo } from 'react';
+import type { ReactNode } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useDependencies, useViewModel } from '../config/dependencies_context';
+import { useDependencies, useHeldViewModel } from '../config/dependencies_context';
 import type { AuthStatus } from '../data/repositories/auth_repository';
 import type { Notifier } from '../utils/safe_notifier';
 import { useAppLocalizations } from '../l10n/localizations_context';
@@ -146,13 +149,24 @@ function Shell() {
   const isWide = width >= railBreakpoint;
   // The badge follows the inbox, which therefore lives as long as the shell.
   const { pools } = useDependencies();
-  const inbox = useViewModel(pools.inbox, 'inbox');
-  const inboxCount = inbox.items?.length ?? 0;
+  const inbox = useHeldViewModel(pools.inbox, 'inbox');
+  const tabBar = useCallback(
+    (props: BottomTabBarProps) => <AppShellBar {...props} isWide={isWide} inbox={inbox} />,
+    [isWide, inbox],
+  );
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, tabBarPosition: isWide ? ('left' as const) : ('bottom' as const) }),
+    [isWide],
+  );
+  const screenLayout = useCallback(
+    ({ children }: { children: ReactNode }) => <ShellPage isWide={isWide}>{children}</ShellPage>,
+    [isWide],
+  );
   return (
     <Tabs.Navigator
-      tabBar={(props) => <AppShellBar {...props} isWide={isWide} inboxCount={inboxCount} />}
-      screenOptions={{ headerShown: false, tabBarPosition: isWide ? 'left' : 'bottom' }}
-      screenLayout={({ children }) => <ShellPage isWide={isWide}>{children}</ShellPage>}
+      tabBar={tabBar}
+      screenOptions={screenOptions}
+      screenLayout={screenLayout}
     >
       <Tabs.Screen name="Inbox" component={InboxScreen} />
       <Tabs.Screen name="Team" component={TeamTab} />

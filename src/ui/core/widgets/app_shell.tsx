@@ -4,7 +4,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useListenable } from '../../../config/dependencies_context';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
+import type { Notifier } from '../../../utils/safe_notifier';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { argb, useAppTheme } from '../theme/app_theme';
 import { Icon } from './icon';
@@ -28,14 +30,19 @@ const destinations: readonly Destination[] = [
   { icon: 'tune_outlined', selectedIcon: 'tune_rounded', label: (l10n) => l10n.tabSettings },
 ];
 
+/** What the badge counts: the items the inbox holds (none counts as 0). */
+export type InboxCount = Notifier & { readonly items?: readonly unknown[] };
+
 export type AppShellBarProps = BottomTabBarProps & {
   readonly isWide: boolean;
-  /** Items the inbox holds; the badge hides at 0. */
-  readonly inboxCount: number;
+  readonly inbox: InboxCount;
 };
 
 /** The shell's navigation: a rail on the left on wide windows, a bottom bar otherwise. */
-export function AppShellBar({ state, navigation, isWide, inboxCount }: AppShellBarProps) {
+export function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
+  // Only the bar redraws when the inbox changes, not the pages it switches between.
+  useListenable(inbox);
+  const inboxCount = inbox.items?.length ?? 0;
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
