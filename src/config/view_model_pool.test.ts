@@ -9,7 +9,7 @@ class FakeViewModel {
 }
 
 describe('ViewModelPool', () => {
-  test('gives one view model per id and releases it with its last holder', () => {
+  test('gives one view model per id and releases it with its last holder', async () => {
     const pool = new ViewModelPool((id: string) => new FakeViewModel(id));
     const first = pool.obtain('42');
     pool.retain('42', first);
@@ -20,8 +20,10 @@ describe('ViewModelPool', () => {
     expect(pool.obtain('7')).not.toBe(first);
 
     pool.release('42', first);
+    await Promise.resolve();
     expect(first.disposed).toBe(false);
     pool.release('42', second);
+    await Promise.resolve();
     expect(first.disposed).toBe(true);
 
     const rebuilt = pool.obtain('42');
@@ -29,14 +31,26 @@ describe('ViewModelPool', () => {
     expect(rebuilt.disposed).toBe(false);
   });
 
-  test('a late release of a disposed instance leaves the new one alone', () => {
+  test('a late release of a disposed instance leaves the new one alone', async () => {
     const pool = new ViewModelPool((id: string) => new FakeViewModel(id));
     const old = pool.obtain('1');
     pool.retain('1', old);
     pool.release('1', old);
+    await Promise.resolve();
     const fresh = pool.obtain('1');
     pool.retain('1', fresh);
     pool.release('1', old);
     expect(fresh.disposed).toBe(false);
+  });
+
+  test('a holder that arrives right after the last one let go keeps the instance alive', async () => {
+    const pool = new ViewModelPool((id: string) => new FakeViewModel(id));
+    const held = pool.obtain('1');
+    pool.retain('1', held);
+    pool.release('1', held);
+    pool.retain('1', pool.obtain('1'));
+    await Promise.resolve();
+    expect(held.disposed).toBe(false);
+    expect(pool.obtain('1')).toBe(held);
   });
 });

@@ -3,8 +3,8 @@ type Disposable = { dispose(): void };
 type Held<V> = { instance: V; holders: number };
 
 /**
- * View models that live while a screen holds them: one instance per key, disposed when the last holder lets go
- * and built afresh the next time a screen asks.
+ * View models that live while a screen holds them: one instance per key, disposed just after the last holder
+ * lets go and built afresh the next time a screen asks.
  */
 export class ViewModelPool<K extends string, V extends Disposable> {
   private readonly held = new Map<K, Held<V>>();
@@ -32,7 +32,11 @@ export class ViewModelPool<K extends string, V extends Disposable> {
     if (entry?.instance !== instance) return;
     entry.holders -= 1;
     if (entry.holders > 0) return;
-    this.held.delete(key);
-    instance.dispose();
+    // A moment later: a screen that replaces this one in the same commit retains the instance first.
+    queueMicrotask(() => {
+      if (entry.holders > 0 || this.held.get(key) !== entry) return;
+      this.held.delete(key);
+      instance.dispose();
+    });
   }
 }
