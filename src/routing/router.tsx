@@ -24,7 +24,8 @@ import { InboxScreen } from '../ui/inbox/views/inbox_screen';
 import { HistoryScreen } from '../ui/history/views/history_screen';
 import { ItemScreen } from '../ui/item/views/item_screen';
 import { SettingsScreen } from '../ui/settings/views/settings_screen';
-import { TabPlaceholder } from './tab_placeholder';
+import { EmployeeScreen } from '../ui/team/views/employee_screen';
+import { TeamScreen } from '../ui/team/views/team_screen';
 import { redirect, splashLocation } from './routes';
 
 export type TeamParams = { TeamHome: undefined; Employee: { id: string } };
@@ -179,8 +180,8 @@ function Shell() {
 function TeamTab() {
   return (
     <TeamStack.Navigator screenOptions={{ headerShown: false }}>
-      <TeamStack.Screen name="TeamHome" component={TabPlaceholder} />
-      <TeamStack.Screen name="Employee" component={TabPlaceholder} getId={({ params }) => params.id} />
+      <TeamStack.Screen name="TeamHome" component={TeamScreen} />
+      <TeamStack.Screen name="Employee" component={EmployeeScreen} getId={({ params }) => params.id} />
     </TeamStack.Navigator>
   );
 }

@@ -29,7 +29,7 @@ export function SegmentedControl<V extends string>({
             key={value}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected: isSelected }}
+            aria-selected={isSelected}
             onPress={() => {
               if (!isSelected) onSelect(value);
             }}

@@ -79,7 +79,7 @@ function setup(outcome: BiometricOutcome = 'confirmed') {
 
 const segment = (name: string) => screen.getAllByRole('tab', { name });
 const isSelected = (element: ReturnType<typeof screen.getByRole>) =>
-  element.props.accessibilityState?.selected === true;
+  (element.props['aria-selected'] ?? element.props.accessibilityState?.selected) === true;
 
 describe('SettingsScreen', () => {
   test('shows the person with the role label and the whole first character upper-cased', () => {

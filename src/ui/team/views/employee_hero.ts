@@ -1,0 +1,2 @@
+/** The tag an employee's avatar flies under from its team card to its own page. */
+export const employeeHeroTag = (employeeId: string) => `employee-${employeeId}`;

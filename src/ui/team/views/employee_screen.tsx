@@ -1,0 +1,313 @@
+import { useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
+import type { Item } from '../../../domain/models/item';
+import type { Employee } from '../../../domain/models/team';
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { useAppNavigation } from '../../../routing/navigation';
+import type { TeamParams } from '../../../routing/router';
+import { Err } from '../../../utils/result';
+import { argb, headerTint, useAppTheme, withOpacity } from '../../core/theme/app_theme';
+import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
+import { Icon } from '../../core/widgets/icon';
+import { Pill } from '../../core/widgets/pill';
+import { SegmentedControl } from '../../core/widgets/segmented_control';
+import { ItemCardSkeleton, Skeleton } from '../../core/widgets/skeleton';
+import { EmptyState, ErrorView } from '../../core/widgets/states';
+import { ItemCard } from '../../inbox/widgets/item_card';
+import type { EmployeeTab, EmployeeViewModel } from '../view_models/employee_view_model';
+import { employeeHeroTag } from './employee_hero';
+import { VerticalGradient } from './vertical_gradient';
+
+const placeholderCards = 3;
+
+/** The employee page of the route's id. */
+export function EmployeeScreen() {
+  const { id } = useRoute<RouteProp<TeamParams, 'Employee'>>().params;
+  return <EmployeePage id={id} />;
+}
+
+/** One employee large, with what waits and is being worked on, and its items in tabs. */
+export function EmployeePage({ id }: { id: string }) {
+  const { pools } = useDependencies();
+  const viewModel = useViewModel(pools.employee, id);
+  useListenable(viewModel.load);
+  const { palette, components } = useAppTheme();
+  const { openItem } = useAppNavigation();
+  const isShown = useRef(true);
+  const [isPulled, setPulled] = useState(false);
+
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setPulled(true);
+    await viewModel.load.execute();
+    if (isShown.current) setPulled(false);
+  }, [viewModel]);
+
+  const onTap = useCallback((item: Item) => openItem(item.id), [openItem]);
+  const showStatus = viewModel.tab !== 'waiting';
+  const renderItem = useCallback<ListRenderItem<Item>>(
+    ({ item }) => (
+      <View style={styles.cardPadding}>
+        <ItemCard item={item} onTap={onTap} showStatus={showStatus} />
+      </View>
+    ),
+    [onTap, showStatus],
+  );
+
+  const employee = viewModel.employee;
+  const tint = employee ? headerTint(palette, employee.color) : palette.background;
+  const failure = viewModel.load.result instanceof Err ? viewModel.load.result.error : undefined;
+  const items = listOf(viewModel, viewModel.tab);
+  const accent = argb(palette.accent);
+
+  let body: ReactNode;
+  if (employee === undefined && failure !== undefined) {
+    body = <ErrorView error={failure} onRetry={() => void viewModel.load.execute()} />;
+  } else {
+    body = (
+      <FlatList
+        data={items ?? []}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={CardGap}
+        ListHeaderComponent={
+          <>
+            <EmployeeHeader employee={employee} workingCount={viewModel.workingCount} tint={tint} />
+            <TabSelector viewModel={viewModel} />
+          </>
+        }
+        ListEmptyComponent={<TabBody viewModel={viewModel} />}
+        contentContainerStyle={[styles.content, items !== undefined && items.length > 0 && styles.cardsEnd]}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={isPulled}
+            onRefresh={onRefresh}
+            colors={[accent]}
+            tintColor={accent}
+            progressViewOffset={40}
+          />
+        }
+        testID="employee-list"
+      />
+    );
+  }
+
+  return (
+    <View style={[styles.page, components.page]}>
+      <BackBar tint={tint} />
+      {body}
+    </View>
+  );
+}
+
+const keyOf = (item: Item) => item.id;
+
+function listOf(viewModel: EmployeeViewModel, tab: EmployeeTab): readonly Item[] | undefined {
+  switch (tab) {
+    case 'waiting':
+      return viewModel.waitingItems;
+    case 'tasks':
+      return viewModel.taskItems;
+    case 'all':
+      return viewModel.allItems;
+  }
+}
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+function BackBar({ tint }: { tint: number }) {
+  const { palette } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const { back } = useAppNavigation();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: argb(tint) }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={l10n.commonBack}
+        onPress={back}
+        hitSlop={4}
+        style={({ pressed }) => [
+          styles.iconButton,
+          pressed && { backgroundColor: argb(withOpacity(palette.ink, 0.08)) },
+        ]}
+      >
+        <Icon name="arrow_back_rounded" color={palette.ink} />
+      </Pressable>
+    </View>
+  );
+}
+
+type EmployeeHeaderProps = {
+  readonly employee: Employee | undefined;
+  readonly workingCount: number;
+  /** ARGB of the header tint, the page background while the employee is unknown. */
+  readonly tint: number;
+};
+
+function EmployeeHeader({ employee, workingCount, tint }: EmployeeHeaderProps) {
+  const { palette, text } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const muted = { color: argb(palette.inkMuted) };
+  return (
+    <View style={styles.header}>
+      <VerticalGradient from={tint} to={palette.background} />
+      {employee === undefined ? (
+        <View style={styles.centred} testID="employee-header-skeleton">
+          <Skeleton width={96} height={96} radius={32} />
+          <View style={styles.gap16} />
+          <Skeleton width={160} height={14} radius={8} />
+        </View>
+      ) : (
+        <View style={styles.centred}>
+          <Animated.View sharedTransitionTag={employeeHeroTag(employee.id)}>
+            <EmployeeAvatar
+              avatar={employee.avatar}
+              color={employee.color}
+              name={employee.name}
+              size={96}
+              animated
+              mood="normal"
+            />
+          </Animated.View>
+          <View style={styles.gap16} />
+          <Text style={[text.headlineMedium, styles.centredText]} accessibilityRole="header">
+            {employee.name}
+          </Text>
+          <Text style={[text.bodyMedium, styles.centredText, muted]}>{employee.title}</Text>
+          {employee.takesTasks && (
+            <View style={styles.pills}>
+              <Pill
+                label={l10n.teamTakesWork}
+                icon="engineering_rounded"
+                color={employee.color}
+                fill={withOpacity(employee.color, 0.14)}
+              />
+              {workingCount > 0 && (
+                <Pill
+                  label={l10n.teamWorking(workingCount)}
+                  color={palette.accent}
+                  fill={palette.accentSoft}
+                  dot={palette.accent}
+                  pulse
+                  testID="employee-working"
+                />
+              )}
+            </View>
+          )}
+          {employee.description !== '' && (
+            <Text style={[text.bodyMedium, styles.centredText, styles.description, muted]}>
+              {employee.description}
+            </Text>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** A segment's label, with its count after " · " when there is something to count. */
+export function tabLabel(l10n: AppLocalizations, viewModel: EmployeeViewModel, tab: EmployeeTab): string {
+  const counted = (label: string, count: number) => (count >= 1 ? `${label} · ${count}` : label);
+  switch (tab) {
+    case 'waiting':
+      return counted(
+        l10n.employeeTabWaiting,
+        viewModel.waitingItems?.length ?? viewModel.employee?.openCount ?? 0,
+      );
+    case 'tasks':
+      return counted(l10n.employeeTabTasks, viewModel.workingCount);
+    case 'all':
+      return l10n.employeeTabAll;
+  }
+}
+
+function TabSelector({ viewModel }: { viewModel: EmployeeViewModel }) {
+  const l10n = useAppLocalizations();
+  const segments = viewModel.tabs.map((tab) => ({ value: tab, label: tabLabel(l10n, viewModel, tab) }));
+  return (
+    <View style={styles.tabs}>
+      <SegmentedControl
+        segments={segments}
+        selected={viewModel.tab}
+        onSelect={(tab) => viewModel.selectTab(tab)}
+        testID="employee-tabs"
+      />
+    </View>
+  );
+}
+
+/** Placeholders while the tab's list loads, or its empty state. */
+function TabBody({ viewModel }: { viewModel: EmployeeViewModel }) {
+  const l10n = useAppLocalizations();
+  const tab = viewModel.tab;
+  if (listOf(viewModel, tab) === undefined) {
+    return (
+      <View>
+        {Array.from({ length: placeholderCards }, (_, i) => (
+          <View key={i} style={[styles.cardPadding, i > 0 && styles.placeholderGap]}>
+            <ItemCardSkeleton />
+          </View>
+        ))}
+      </View>
+    );
+  }
+  const employee = viewModel.employee;
+  const titles: Record<EmployeeTab, string> = {
+    waiting: l10n.employeeAllClear,
+    tasks: l10n.employeeNothingHandedOff,
+    all: l10n.employeeNoWork,
+  };
+  return (
+    <EmptyState
+      title={titles[tab]}
+      illustration={
+        employee ? (
+          <EmployeeAvatar
+            avatar={employee.avatar}
+            color={employee.color}
+            name={employee.name}
+            size={56}
+            mood="happy"
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1 },
+  cardsEnd: { paddingBottom: 60 },
+  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  header: { paddingHorizontal: 20, paddingBottom: 20 },
+  centred: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+  gap16: { height: 16 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginTop: 12 },
+  description: { marginTop: 12 },
+  tabs: { paddingHorizontal: 20, paddingBottom: 16 },
+  cardPadding: { paddingHorizontal: 20 },
+  placeholderGap: { marginTop: 12 },
+  cardGap: { height: 12 },
+});

@@ -1,0 +1,390 @@
+import * as Haptics from 'expo-haptics';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
+import type { Employee, Workspace } from '../../../domain/models/team';
+import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { useAppNavigation } from '../../../routing/navigation';
+import { Err } from '../../../utils/result';
+import { argb, useAppTheme, withOpacity } from '../../core/theme/app_theme';
+import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
+import { Dot, Pill, PulsingDot } from '../../core/widgets/pill';
+import { Skeleton } from '../../core/widgets/skeleton';
+import { ErrorView } from '../../core/widgets/states';
+import type { TeamViewModel } from '../view_models/team_view_model';
+import { employeeHeroTag } from './employee_hero';
+import { employeeStatus } from './employee_status';
+import { VerticalGradient } from './vertical_gradient';
+
+const tileMs = 220;
+const tileEasing = Easing.out(Easing.cubic);
+const cellMaxWidth = 240;
+const cellHeight = 188;
+const cellGap = 12;
+const pagePadding = 20;
+// The shell centres a page at most this wide.
+const pageMaxWidth = 820;
+// What stands on a workspace's or the accent's own colour, in both themes.
+const onDataColor = 0xffffffff;
+
+type Cell = { readonly key: string; readonly employee?: Employee };
+
+const skeletonCells: readonly Cell[] = [{ key: 'skeleton-0' }, { key: 'skeleton-1' }];
+
+/** The columns that fit `width` with each at most 240 wide, and the width of one. */
+export function gridOf(width: number): { columns: number; cellWidth: number } {
+  const inner = Math.max(0, width - 2 * pagePadding);
+  const columns = Math.max(1, Math.ceil((inner + cellGap) / (cellMaxWidth + cellGap)));
+  return { columns, cellWidth: (inner - cellGap * (columns - 1)) / columns };
+}
+
+/** The workspaces as tiles and the employees of the selected one as a grid of cards. */
+export function TeamScreen() {
+  const { pools } = useDependencies();
+  const viewModel = useViewModel(pools.team, 'team');
+  useListenable(viewModel.load);
+  const { palette } = useAppTheme();
+  const { openEmployee } = useAppNavigation();
+  const window = useWindowDimensions();
+  const [width, setWidth] = useState(Math.min(window.width, pageMaxWidth));
+  const isShown = useRef(true);
+  const [isPulled, setPulled] = useState(false);
+
+  useEffect(() => {
+    isShown.current = true;
+    return () => {
+      isShown.current = false;
+    };
+  }, []);
+
+  const onRefresh = useCallback(async () => {
+    setPulled(true);
+    await viewModel.load.execute();
+    if (isShown.current) setPulled(false);
+  }, [viewModel]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
+  const onTap = useCallback((employee: Employee) => openEmployee(employee.id), [openEmployee]);
+
+  const { columns, cellWidth } = gridOf(width);
+  const renderItem = useCallback<ListRenderItem<Cell>>(
+    ({ item }) =>
+      item.employee ? (
+        <EmployeeCard employee={item.employee} width={cellWidth} onTap={onTap} />
+      ) : (
+        <View style={{ width: cellWidth }} testID="team-card-skeleton">
+          <Skeleton height={cellHeight} radius={22} />
+        </View>
+      ),
+    [cellWidth, onTap],
+  );
+
+  const failure = viewModel.load.result instanceof Err ? viewModel.load.result.error : undefined;
+  if (viewModel.workspaces === undefined && failure !== undefined) {
+    return (
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+        <ErrorView error={failure} onRetry={() => void viewModel.load.execute()} />
+      </SafeAreaView>
+    );
+  }
+
+  const cells: readonly Cell[] =
+    viewModel.workspaces === undefined
+      ? skeletonCells
+      : viewModel.employees.map((employee) => ({ key: employee.id, employee }));
+  const accent = argb(palette.accent);
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <FlatList
+        // A change of the column count needs a fresh list.
+        key={`columns-${columns}`}
+        numColumns={columns}
+        data={cells}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
+        ItemSeparatorComponent={RowGap}
+        ListHeaderComponent={<TeamHeader viewModel={viewModel} />}
+        contentContainerStyle={styles.content}
+        onLayout={onLayout}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl
+            refreshing={isPulled}
+            onRefresh={onRefresh}
+            colors={[accent]}
+            tintColor={accent}
+            progressViewOffset={40}
+          />
+        }
+        testID="team-list"
+      />
+    </SafeAreaView>
+  );
+}
+
+const keyOf = (cell: Cell) => cell.key;
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
+function TeamHeader({ viewModel }: { viewModel: TeamViewModel }) {
+  const { palette, text } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const selected = viewModel.selected;
+  const muted = { color: argb(palette.inkMuted) };
+  return (
+    <View style={styles.header}>
+      <View style={styles.titleBlock}>
+        <Text style={text.displaySmall} accessibilityRole="header">
+          {l10n.teamTitle}
+        </Text>
+        <Text style={[text.bodyMedium, styles.subtitle, muted]}>{l10n.teamSubtitle}</Text>
+      </View>
+      <WorkspaceStrip viewModel={viewModel} />
+      {selected !== undefined && selected.description !== '' && (
+        <Text style={[text.bodyMedium, styles.description, muted]}>{selected.description}</Text>
+      )}
+    </View>
+  );
+}
+
+function WorkspaceStrip({ viewModel }: { viewModel: TeamViewModel }) {
+  const workspaces = viewModel.workspaces;
+  const selectedId = viewModel.selected?.id;
+  const onTap = useCallback(
+    (workspace: Workspace) => {
+      void Haptics.selectionAsync().catch(() => undefined);
+      viewModel.select(workspace.id);
+    },
+    [viewModel],
+  );
+  if (workspaces === undefined) {
+    return (
+      <View style={[styles.strip, styles.stripContent, styles.stripSkeletons]}>
+        <Skeleton width={150} height={84} radius={22} />
+        <Skeleton width={150} height={84} radius={22} />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      data={workspaces}
+      keyExtractor={(workspace) => workspace.id}
+      renderItem={({ item }) => (
+        <WorkspaceTile workspace={item} isSelected={item.id === selectedId} onTap={onTap} />
+      )}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      ItemSeparatorComponent={TileGap}
+      showsHorizontalScrollIndicator={false}
+      testID="team-workspaces"
+    />
+  );
+}
+
+function TileGap() {
+  return <View style={styles.tileGap} />;
+}
+
+type WorkspaceTileProps = {
+  readonly workspace: Workspace;
+  readonly isSelected: boolean;
+  readonly onTap: (workspace: Workspace) => void;
+};
+
+const WorkspaceTile = memo(function WorkspaceTile({ workspace, isSelected, onTap }: WorkspaceTileProps) {
+  const { palette, text } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const selected = useSharedValue(isSelected ? 1 : 0);
+  useEffect(() => {
+    selected.set(withTiming(isSelected ? 1 : 0, { duration: tileMs, easing: tileEasing }));
+  }, [isSelected, selected]);
+
+  const own = argb(workspace.color);
+  const [surface, line, ink, inkMuted, accent, accentSoft] = [
+    palette.surface,
+    palette.line,
+    palette.ink,
+    palette.inkMuted,
+    palette.accent,
+    palette.accentSoft,
+  ].map(argb);
+  const white = argb(onDataColor);
+  const whiteSoft = argb(withOpacity(onDataColor, 0.22));
+  const whiteMuted = argb(withOpacity(onDataColor, 0.7));
+  const box = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(selected.value, [0, 1], [surface, own]),
+    borderColor: interpolateColor(selected.value, [0, 1], [line, own]),
+  }));
+  const dot = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(selected.value, [0, 1], [own, white]),
+  }));
+  const badge = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(selected.value, [0, 1], [accentSoft, whiteSoft]),
+  }));
+  const badgeText = useAnimatedStyle(() => ({
+    color: interpolateColor(selected.value, [0, 1], [accent, white]),
+  }));
+  const name = useAnimatedStyle(() => ({ color: interpolateColor(selected.value, [0, 1], [ink, white]) }));
+  const status = useAnimatedStyle(() => ({
+    color: interpolateColor(selected.value, [0, 1], [inkMuted, whiteMuted]),
+  }));
+
+  const hasOpen = workspace.openCount > 0;
+  const statusText = hasOpen ? l10n.teamOpen(workspace.openCount) : l10n.teamNothingWaiting;
+  return (
+    <Animated.View style={[styles.tile, box]}>
+      <Pressable
+        onPress={() => onTap(workspace)}
+        accessibilityRole="button"
+        accessibilityLabel={`${workspace.name}, ${statusText}`}
+        accessibilityState={{ selected: isSelected }}
+        android_ripple={{ color: argb(withOpacity(palette.ink, 0.12)) }}
+        style={styles.tileContent}
+        testID={`team-workspace-${workspace.id}`}
+      >
+        <View style={styles.tileTop}>
+          <Animated.View style={[styles.tileDot, dot]} />
+          {hasOpen && (
+            <Animated.View style={[styles.tileBadge, badge]}>
+              <Animated.Text style={[text.labelSmall, badgeText]}>{workspace.openCount}</Animated.Text>
+            </Animated.View>
+          )}
+        </View>
+        <View>
+          <Animated.Text style={[text.titleLarge, name]} numberOfLines={1}>
+            {workspace.name}
+          </Animated.Text>
+          <Animated.Text style={[text.bodySmall, status]} numberOfLines={1}>
+            {statusText}
+          </Animated.Text>
+        </View>
+      </Pressable>
+    </Animated.View>
+  );
+});
+
+type EmployeeCardProps = {
+  readonly employee: Employee;
+  readonly width: number;
+  readonly onTap: (employee: Employee) => void;
+};
+
+const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: EmployeeCardProps) {
+  const { palette, text, components } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const status = employeeStatus(l10n, employee);
+  const hasOpen = employee.openCount > 0;
+  return (
+    <Pressable
+      onPress={() => onTap(employee)}
+      accessibilityRole="button"
+      accessibilityLabel={`${employee.name}, ${employee.title}, ${status.text}`}
+      style={({ pressed }) => [components.card, styles.card, { width }, pressed && styles.pressed]}
+      testID={`team-employee-${employee.id}`}
+    >
+      <VerticalGradient
+        from={withOpacity(employee.color, 0.14)}
+        to={withOpacity(employee.color, 0)}
+        end={0.5}
+      />
+      <View style={styles.cardTop}>
+        <Animated.View sharedTransitionTag={employeeHeroTag(employee.id)}>
+          <EmployeeAvatar
+            avatar={employee.avatar}
+            color={employee.color}
+            name={employee.name}
+            size={64}
+            animated
+            mood="normal"
+          />
+        </Animated.View>
+        {hasOpen && (
+          <View style={[styles.cardBadge, { backgroundColor: argb(palette.accent) }]}>
+            <Text style={[text.labelMedium, { color: argb(onDataColor) }]}>{employee.openCount}</Text>
+          </View>
+        )}
+      </View>
+      <View style={styles.fill} />
+      {employee.takesTasks && (
+        <View style={styles.cardPill}>
+          <Pill
+            label={l10n.teamTakesWork}
+            icon="engineering_rounded"
+            color={employee.color}
+            fill={withOpacity(employee.color, 0.14)}
+            dense
+          />
+        </View>
+      )}
+      <Text style={text.titleLarge} numberOfLines={1}>
+        {employee.name}
+      </Text>
+      <Text style={text.bodySmall} numberOfLines={1} ellipsizeMode="tail">
+        {employee.title}
+      </Text>
+      <View style={styles.statusRow}>
+        {status.isPulsing ? <PulsingDot color={palette.accent} /> : <Dot color={palette[status.dot]} />}
+        <Text style={[text.labelSmall, styles.statusText]} numberOfLines={1} ellipsizeMode="tail">
+          {status.text}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  fill: { flex: 1 },
+  content: { paddingHorizontal: pagePadding, paddingBottom: 120 },
+  // The header spans the page's full width; the grid below keeps the page padding.
+  header: { marginHorizontal: -pagePadding, paddingBottom: 16 },
+  titleBlock: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
+  subtitle: { marginTop: 4 },
+  description: { paddingHorizontal: 20, paddingTop: 16 },
+  strip: { height: 92, flexGrow: 0 },
+  stripContent: { paddingHorizontal: 20 },
+  stripSkeletons: { flexDirection: 'row', gap: 8, alignItems: 'center' },
+  tileGap: { width: 8 },
+  tile: { width: 160, height: 92, borderRadius: 22, borderWidth: 1, overflow: 'hidden' },
+  tileContent: { flex: 1, padding: 14, justifyContent: 'space-between' },
+  tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  tileDot: { width: 10, height: 10, borderRadius: 5 },
+  tileBadge: { borderRadius: 99, paddingHorizontal: 7, paddingVertical: 2 },
+  gridRow: { gap: cellGap },
+  rowGap: { height: cellGap },
+  card: { height: cellHeight, overflow: 'hidden', padding: 16 },
+  pressed: { opacity: 0.85 },
+  cardTop: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' },
+  cardBadge: {
+    minWidth: 26,
+    borderRadius: 99,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    alignItems: 'center',
+  },
+  cardPill: { marginBottom: 6 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  statusText: { flex: 1, marginStart: 6 },
+});
