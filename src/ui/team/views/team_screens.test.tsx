@@ -1,0 +1,142 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { Dependencies } from '../../../config/dependencies';
+import { DependenciesProvider } from '../../../config/dependencies_context';
+import { ViewModelPool } from '../../../config/view_model_pool';
+import { Page } from '../../../domain/models/item';
+import type { Item } from '../../../domain/models/item';
+import type { Employee, Workspace } from '../../../domain/models/team';
+import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
+import { NetworkException } from '../../../utils/app_exception';
+import { Err, Ok } from '../../../utils/result';
+import type { Result } from '../../../utils/result';
+import {
+  anEmployee,
+  anItem,
+  deferred,
+  FakeChanges,
+  sales,
+  summaryOf,
+} from '../../core/view_models/test_support';
+import type { Deferred } from '../../core/view_models/test_support';
+import { EmployeeViewModel } from '../view_models/employee_view_model';
+import { TeamViewModel } from '../view_models/team_view_model';
+import { EmployeePage } from './employee_screen';
+import { TeamScreen } from './team_screen';
+
+const mockOpenEmployee = jest.fn();
+jest.mock('../../../routing/navigation', () => ({
+  useAppNavigation: () => ({ openItem: jest.fn(), openEmployee: mockOpenEmployee, back: jest.fn() }),
+}));
+jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => undefined) }));
+
+function show(dependencies: unknown, screenElement: ReactNode) {
+  render(
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
+    >
+      <DependenciesProvider value={dependencies as Dependencies}>
+        <AppLocalizationsProvider language="en">{screenElement}</AppLocalizationsProvider>
+      </DependenciesProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Every request waits until the test answers it. */
+class Held<T> {
+  readonly waiting: Deferred<Result<T>>[] = [];
+  ask = (): Promise<Result<T>> => {
+    const held = deferred<Result<T>>();
+    this.waiting.push(held);
+    return held.promise;
+  };
+  answer(reply: Result<T>) {
+    return act(async () => this.waiting.shift()!.resolve(reply));
+  }
+}
+
+describe('TeamScreen', () => {
+  function showTeam() {
+    const workspaces = new Held<readonly Workspace[]>();
+    const employees = new Held<readonly Employee[]>();
+    const team = {
+      cachedWorkspaces: undefined,
+      cachedEmployees: undefined,
+      workspaces: workspaces.ask,
+      employees: employees.ask,
+    };
+    const pool = new ViewModelPool(() => new TeamViewModel(team, { changes: new FakeChanges() }));
+    show({ pools: { team: pool } }, <TeamScreen />);
+    return { workspaces, employees };
+  }
+
+  const paused = anEmployee({ id: 'e-paused', name: 'Rosa', active: false, openCount: 2, takesTasks: false });
+  const idle = anEmployee({ id: 'e-idle', name: 'Mila', openCount: 0 });
+
+  test('a failed first load shows the error view, whose retry loads again', async () => {
+    const { workspaces, employees } = showTeam();
+    expect(screen.getAllByTestId('team-card-skeleton')).toHaveLength(2);
+    await workspaces.answer(new Err(new NetworkException()));
+    await employees.answer(new Ok([]));
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await workspaces.answer(new Ok([sales]));
+    await employees.answer(new Ok([paused, idle]));
+    expect(screen.getByRole('button', { name: 'Sales, 3 waiting' })).toBeTruthy();
+  });
+
+  test('cards say who is paused and who has no work yet, and open the employee', async () => {
+    const { workspaces, employees } = showTeam();
+    await workspaces.answer(new Ok([sales]));
+    await employees.answer(new Ok([paused, idle]));
+    expect(screen.getByText('Paused')).toBeTruthy();
+    expect(screen.getByText('No work yet')).toBeTruthy();
+    // Only an employee that takes tasks wears the pill.
+    expect(screen.getAllByText('Takes work')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('team-employee-e-idle'));
+    expect(mockOpenEmployee).toHaveBeenCalledWith('e-idle');
+  });
+});
+
+describe('EmployeePage', () => {
+  const aino = anEmployee({ id: 'e-aino', name: 'Aino', openCount: 7, takesTasks: true });
+
+  function showEmployee(cached: Employee | undefined) {
+    const waiting = new Held<Page<Item>>();
+    const items = {
+      changes: new FakeChanges(),
+      inbox: waiting.ask,
+      all: async (_id: string, query?: { type?: string }) =>
+        new Ok(
+          Page({ items: query?.type === 'task' ? [] : [anItem({ id: 'i-1', title: 'Weekly report' })] }),
+        ),
+    };
+    const team = { cachedEmployee: () => cached, employee: async () => new Ok(aino) };
+    const pool = new ViewModelPool((id: string) => new EmployeeViewModel(items, team, id));
+    show({ pools: { employee: pool } }, <EmployeePage id="e-aino" />);
+    return waiting;
+  }
+
+  test('the Waiting segment counts the open items until its list loads, then the list', async () => {
+    const waiting = showEmployee(aino);
+    expect(screen.getByRole('tab', { name: 'Waiting · 7' })).toBeTruthy();
+    expect(screen.getAllByTestId('item-card-skeleton')).toHaveLength(3);
+    await waiting.answer(
+      new Ok(Page({ items: [anItem({ id: 'i-2', title: 'Spring post', employee: summaryOf(aino) })] })),
+    );
+    expect(screen.getByRole('tab', { name: 'Waiting · 1' })).toBeTruthy();
+    expect(screen.getByText('Spring post')).toBeTruthy();
+  });
+
+  test('an empty Tasks tab says nothing was handed off', async () => {
+    const waiting = showEmployee(aino);
+    await waiting.answer(new Ok(Page({ items: [] })));
+    expect(screen.getByText('All clear')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Tasks' })));
+    expect(screen.getByText('Nothing handed off yet')).toBeTruthy();
+  });
+});
