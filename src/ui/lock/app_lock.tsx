@@ -87,7 +87,10 @@ export function AppLock({ children, lockAfter }: AppLockProps) {
 
   return (
     <View style={layout.fill}>
-      {children}
+      {/* Android's screen reader ignores the lock screen's modal flag: hide what it covers outright. */}
+      <View style={layout.fill} aria-hidden={isLocked}>
+        {children}
+      </View>
       {isLocked && <LockScreen onUnlock={() => void unlock()} />}
     </View>
   );
