@@ -1,7 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import { useLayoutEffect } from 'react';
+import { Text } from 'react-native';
 
 import { SafeNotifier } from '../utils/safe_notifier';
-import { useHeldViewModel } from './dependencies_context';
+import { useHeldViewModel, useListenable } from './dependencies_context';
 import { ViewModelPool } from './view_model_pool';
 
 class FakeViewModel extends SafeNotifier {}
@@ -27,5 +29,37 @@ describe('useHeldViewModel', () => {
     await view.unmount();
     await Promise.resolve();
     expect(held?.isDisposed).toBe(true);
+  });
+});
+
+describe('useListenable', () => {
+  class Counter extends SafeNotifier {
+    value = 1;
+    bump(): void {
+      this.value += 1;
+      this.notifyListeners();
+    }
+  }
+
+  test('a change told before the caller has subscribed still shows', async () => {
+    const counter = new Counter();
+    function Shown() {
+      useListenable(counter);
+      return <Text>{`value ${counter.value}`}</Text>;
+    }
+    // Layout effects run before the passive effect in which the store is subscribed.
+    function EarlyChange() {
+      useLayoutEffect(() => counter.bump(), []);
+      return null;
+    }
+
+    await render(
+      <>
+        <Shown />
+        <EarlyChange />
+      </>,
+    );
+
+    expect(screen.getByText('value 2')).toBeTruthy();
   });
 });

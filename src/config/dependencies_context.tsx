@@ -1,12 +1,4 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
+import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 
 import type { Notifier } from '../utils/safe_notifier';
@@ -27,18 +19,12 @@ export function useDependencies(): Dependencies {
 
 /** Re-renders the caller whenever `notifier` notifies. */
 export function useListenable(notifier: Notifier | undefined): void {
-  const version = useRef(0);
   const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!notifier) return () => {};
-      return notifier.subscribe(() => {
-        version.current += 1;
-        onChange();
-      });
-    },
+    (onChange: () => void) => (notifier ? notifier.subscribe(onChange) : () => {}),
     [notifier],
   );
-  useSyncExternalStore(subscribe, () => version.current);
+  // The notifier's own count, so a notification between render and subscribing is not lost.
+  useSyncExternalStore(subscribe, () => notifier?.version ?? 0);
 }
 
 /** Holds the pool's view model for `key` while the caller is shown, without re-rendering on its changes. */

@@ -3,6 +3,12 @@ export type Listener = () => void;
 /** A plain listener-notifier; listeners are told without arguments and read current values. */
 export class Notifier {
   private listeners: Listener[] = [];
+  private notified = 0;
+
+  /** Rises with every notification, so a subscriber that arrives late can tell it missed one. */
+  get version(): number {
+    return this.notified;
+  }
 
   addListener(listener: Listener): void {
     this.listeners.push(listener);
@@ -20,6 +26,7 @@ export class Notifier {
   };
 
   protected notifyListeners(): void {
+    this.notified += 1;
     // A listener may remove itself while being told.
     for (const listener of [...this.listeners]) listener();
   }
