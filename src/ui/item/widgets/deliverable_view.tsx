@@ -6,10 +6,18 @@ import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { argb, useAppTheme, withOpacity } from '../../core/theme/app_theme';
 import { OutlinedButton, TonalButton } from '../../core/widgets/buttons';
 import { Icon } from '../../core/widgets/icon';
-import { EditableBlock } from './editors';
 import { haptic } from './haptics';
 import { openLink } from './open_link';
-import { ClientSection, layout, NotesBlock, Panel, Section, useCapsLabel, useCopy } from './payload_blocks';
+import {
+  ClientSection,
+  layout,
+  MessageToClientSection,
+  NotesBlock,
+  Panel,
+  Section,
+  useCapsLabel,
+  useCopy,
+} from './payload_blocks';
 import { isOpenable, webLink } from './web_link';
 
 export type DeliverableViewProps = {
@@ -22,7 +30,6 @@ export function DeliverableView({ payload, onEdit }: DeliverableViewProps) {
   const { palette, text } = useAppTheme();
   const done = payload.checklist.filter((entry) => entry.done).length;
   const total = payload.checklist.length;
-  const isEditing = onEdit !== undefined;
   return (
     <View style={layout.column}>
       <PreviewCard title={payload.title} url={payload.url} />
@@ -65,17 +72,10 @@ export function DeliverableView({ payload, onEdit }: DeliverableViewProps) {
         </Section>
       )}
       <ClientSection client={payload.client} />
-      {(isEditing || (payload.message !== undefined && payload.message !== '')) && (
-        <Section title={l10n.payloadMessageToClient}>
-          <EditableBlock
-            text={payload.message ?? ''}
-            style={text.bodyLarge}
-            minLines={3}
-            label={l10n.payloadMessageToClient}
-            onChanged={onEdit && ((message) => onEdit(copyWith(payload, { message })))}
-          />
-        </Section>
-      )}
+      <MessageToClientSection
+        message={payload.message}
+        onChanged={onEdit && ((message) => onEdit(copyWith(payload, { message })))}
+      />
       {payload.notes !== undefined && <NotesBlock notes={payload.notes} />}
     </View>
   );

@@ -12,6 +12,7 @@ import {
   ClientSection,
   Divider,
   layout,
+  MessageToClientSection,
   NotesBlock,
   Panel,
   Section,
@@ -49,7 +50,6 @@ export function OfferView({ payload, onEdit }: OfferViewProps) {
         />
       </Fragment>
     ));
-  const isEditing = onEdit !== undefined;
   return (
     <View style={layout.column}>
       <ClientSection client={payload.client} />
@@ -94,17 +94,10 @@ export function OfferView({ payload, onEdit }: OfferViewProps) {
           )}
         </Panel>
       </Section>
-      {(isEditing || (payload.message !== undefined && payload.message !== '')) && (
-        <Section title={l10n.payloadMessageToClient}>
-          <EditableBlock
-            text={payload.message ?? ''}
-            style={text.bodyLarge}
-            minLines={3}
-            label={l10n.payloadMessageToClient}
-            onChanged={onEdit && ((message) => onEdit(copyWith(payload, { message })))}
-          />
-        </Section>
-      )}
+      <MessageToClientSection
+        message={payload.message}
+        onChanged={onEdit && ((message) => onEdit(copyWith(payload, { message })))}
+      />
       {payload.notes !== undefined && <NotesBlock notes={payload.notes} />}
     </View>
   );

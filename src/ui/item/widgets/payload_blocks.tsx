@@ -12,6 +12,7 @@ import type { AppTextStyle } from '../../core/theme/app_theme';
 import { Icon } from '../../core/widgets/icon';
 import type { IconName } from '../../core/widgets/icon';
 import { useSnackBar } from '../../core/widgets/snack_bar';
+import { EditableBlock } from './editors';
 import { haptic } from './haptics';
 
 /** Monospaced text: the platform's own face, with the usual fallbacks in the browser. */
@@ -235,6 +236,30 @@ export function NotesBlock({ notes }: { readonly notes: string }) {
       >
         <Text style={text.bodyMedium}>{notes}</Text>
       </SoftNote>
+    </Section>
+  );
+}
+
+/** The words that go to the client with the work: shown when there are some, and always while editing. */
+export function MessageToClientSection({
+  message,
+  onChanged,
+}: {
+  readonly message: string | undefined;
+  readonly onChanged?: (message: string) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const { text } = useAppTheme();
+  if (onChanged === undefined && (message === undefined || message === '')) return null;
+  return (
+    <Section title={l10n.payloadMessageToClient}>
+      <EditableBlock
+        text={message ?? ''}
+        style={text.bodyLarge}
+        minLines={3}
+        label={l10n.payloadMessageToClient}
+        onChanged={onChanged}
+      />
     </Section>
   );
 }
