@@ -49,4 +49,22 @@ describe('TokenStore', () => {
     expect(await tokens.refreshToken()).toBe('new-r');
     expect(data.get('orv.refresh_token')).toBe('new-r');
   });
+
+  test('a save and a clear that overlap leave the store as the last one says', async () => {
+    const data = new Map<string, string>();
+    const slow: SecureStorage = {
+      getItem: async (key) => data.get(key),
+      setItem: async (key, value) => {
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        data.set(key, value);
+      },
+      deleteItem: async (key) => void data.delete(key),
+    };
+    const tokens = new TokenStore(slow);
+    const saving = tokens.save('a', 'r');
+    const clearing = tokens.clear();
+    await Promise.all([saving, clearing]);
+    expect(data.size).toBe(0);
+    expect(await tokens.refreshToken()).toBeUndefined();
+  });
 });

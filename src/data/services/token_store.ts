@@ -9,6 +9,8 @@ export class TokenStore {
   private refresh: string | undefined;
   private loaded = false;
   private loading: Promise<void> | undefined;
+  // Store writes run one after another, so a save and a clear that overlap cannot leave a mixed pair behind.
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(private readonly storage: SecureStorage) {}
 
@@ -22,16 +24,27 @@ export class TokenStore {
     return this.refresh;
   }
 
-  async save(accessToken: string, refreshToken: string): Promise<void> {
+  save(accessToken: string, refreshToken: string): Promise<void> {
     this.setCache(accessToken, refreshToken);
-    await this.storage.setItem(accessKey, accessToken);
-    await this.storage.setItem(refreshKey, refreshToken);
+    return this.write(async () => {
+      await this.storage.setItem(accessKey, accessToken);
+      await this.storage.setItem(refreshKey, refreshToken);
+    });
   }
 
-  async clear(): Promise<void> {
+  clear(): Promise<void> {
     this.setCache(undefined, undefined);
-    await this.storage.deleteItem(accessKey);
-    await this.storage.deleteItem(refreshKey);
+    return this.write(async () => {
+      await this.storage.deleteItem(accessKey);
+      await this.storage.deleteItem(refreshKey);
+    });
+  }
+
+  private write(steps: () => Promise<void>): Promise<void> {
+    const next = this.writes.then(steps);
+    // A failed write reaches its caller; the next one still runs.
+    this.writes = next.catch(() => undefined);
+    return next;
   }
 
   private setCache(access: string | undefined, refresh: string | undefined): void {
