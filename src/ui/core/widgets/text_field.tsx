@@ -1,5 +1,5 @@
 import { forwardRef, useState } from 'react';
-import type { ComponentRef, ReactNode } from 'react';
+import type { ComponentRef, ComponentType, ReactNode, RefAttributes } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
@@ -13,16 +13,34 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColo
   /** Shown under the field, in the danger colour. */
   readonly error?: string;
   readonly trailing?: ReactNode;
+  /** A multi-line field's height in lines: at least `min`, growing to `max`. */
+  readonly lines?: { readonly min: number; readonly max: number };
+  /** The input to draw in place of the plain one, e.g. a bottom sheet's own, which it lifts above the keyboard. */
+  readonly inputComponent?: ComponentType<TextInputProps>;
 };
+
+type Input = ComponentType<TextInputProps & RefAttributes<ComponentRef<typeof TextInput>>>;
 
 /** A filled text field in the theme's style, with an optional icon, trailing control and error line. */
 export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldProps>(function TextField(
-  { hint, leadingIcon, error, trailing, onFocus, onBlur, ...input },
+  {
+    hint,
+    leadingIcon,
+    error,
+    trailing,
+    lines,
+    inputComponent: Input = TextInput as Input,
+    onFocus,
+    onBlur,
+    ...input
+  },
   ref,
 ) {
   const theme = useAppTheme();
   const styles = theme.components.textField;
   const [isFocused, setFocused] = useState(false);
+  const lineHeight = styles.input.lineHeight ?? styles.input.fontSize * 1.5;
+  const height = lines && { minHeight: lineHeight * lines.min, maxHeight: lineHeight * lines.max };
   return (
     <View>
       <View
@@ -31,17 +49,19 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
           layout.row,
           isFocused && styles.focused,
           error !== undefined && styles.error,
+          input.editable === false && layout.disabled,
         ]}
       >
         {leadingIcon && <Icon name={leadingIcon} size={20} color={theme.palette.inkMuted} />}
-        <TextInput
+        <Input
           ref={ref}
           accessibilityLabel={hint}
           placeholder={hint}
           placeholderTextColor={styles.hintColor}
           cursorColor={styles.cursorColor}
           selectionColor={styles.cursorColor}
-          style={[styles.input, layout.input]}
+          textAlignVertical={lines && 'top'}
+          style={[styles.input, layout.input, height]}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
@@ -71,4 +91,5 @@ const layout = StyleSheet.create({
   // The field draws its own focus border; the browser's focus ring would sit over it.
   input: { flex: 1, paddingVertical: 14, outlineStyle: 'solid', outlineWidth: 0 },
   error: { marginTop: 6, marginLeft: 16 },
+  disabled: { opacity: 0.6 },
 });

@@ -1,4 +1,9 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetTextInput, BottomSheetView } from '@gorhom/bottom-sheet';
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetTextInput,
+  BottomSheetView,
+} from '@gorhom/bottom-sheet';
 import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ComponentRef, ReactNode } from 'react';
@@ -31,6 +36,7 @@ import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Icon } from '../../core/widgets/icon';
 import type { IconName } from '../../core/widgets/icon';
 import { Pill } from '../../core/widgets/pill';
+import { TextField } from '../../core/widgets/text_field';
 import type { HandOffRequest } from '../view_models/item_view_model';
 import { haptic } from './haptics';
 
@@ -137,7 +143,9 @@ export function useDecisionSheets(): { readonly sheets: DecisionSheets; readonly
           <CommentSheet config={(l10n) => requestChanges(l10n, name)} onAnswer={answer} />
         )),
       showRejectSheet: () =>
-        show<string | undefined>('sheet', undefined, (answer) => <CommentSheet config={reject} onAnswer={answer} />),
+        show<string | undefined>('sheet', undefined, (answer) => (
+          <CommentSheet config={reject} onAnswer={answer} />
+        )),
       showPublishedSheet: () =>
         show<string | undefined>('sheet', undefined, (answer) => (
           <CommentSheet config={published} onAnswer={answer} />
@@ -155,7 +163,11 @@ export function useDecisionSheets(): { readonly sheets: DecisionSheets; readonly
   );
 
   const host =
-    open?.modal === 'sheet' ? <SheetModal key={open.id} open={open} onClosed={close} /> : (open?.content ?? null);
+    open?.modal === 'sheet' ? (
+      <SheetModal key={open.id} open={open} onClosed={close} />
+    ) : (
+      (open?.content ?? null)
+    );
   return { sheets, host };
 }
 
@@ -265,7 +277,12 @@ export function HandoffSheet({ targets, handOff, confirmation, onAnswer }: Hando
     <View pointerEvents={isBusy ? 'none' : 'auto'}>
       {confirmation !== undefined && (
         <View style={layout.confirmation}>
-          <Pill label={confirmation} icon="check_rounded" color={palette.positive} fill={palette.positiveSoft} />
+          <Pill
+            label={confirmation}
+            icon="check_rounded"
+            color={palette.positive}
+            fill={palette.positiveSoft}
+          />
         </View>
       )}
       {targets.length > 1 && (
@@ -275,25 +292,32 @@ export function HandoffSheet({ targets, handOff, confirmation, onAnswer }: Hando
       )}
       <View style={layout.avatars}>
         {targets.map((employee) => (
-          <PickableAvatar key={employee.id} employee={employee} selected={employee.id === to.id} onTap={pick} />
+          <PickableAvatar
+            key={employee.id}
+            employee={employee}
+            selected={employee.id === to.id}
+            onTap={pick}
+          />
         ))}
       </View>
       <Animated.View key={to.id} entering={FadeIn.duration(180)} style={layout.heading}>
-        <Text style={text.headlineSmall}>{confirmation !== undefined ? l10n.handoffAsk(nameDative(l10n, to.name)) : to.name}</Text>
+        <Text style={text.headlineSmall}>
+          {confirmation !== undefined ? l10n.handoffAsk(nameDative(l10n, to.name)) : to.name}
+        </Text>
         <Text style={[text.bodyMedium, muted, layout.gap2]}>
           {confirmation !== undefined ? `${to.name} · ${to.title}` : to.title}
         </Text>
         <Text style={[text.bodySmall, layout.gap8]}>{l10n.handoffBody(to.name)}</Text>
       </Animated.View>
-      <SheetField
+      <TextField
+        inputComponent={BottomSheetTextInput}
         testID="handoff-note"
         hint={l10n.handoffNoteHint}
         value={note}
         onChangeText={setNote}
         autoCapitalize="sentences"
         multiline
-        minLines={2}
-        maxLines={5}
+        lines={{ min: 2, max: 5 }}
         maxLength={4000}
         editable={!isBusy}
       />
@@ -350,7 +374,9 @@ const PickableAvatar = memo(function PickableAvatar({ employee, selected, onTap 
     opacity: 0.55 + 0.45 * choice.value,
     transform: [{ scale: entry.value * (0.7 + 0.3 * choice.value) }],
   }));
-  const shadow = selected ? { boxShadow: `0px 10px 26px ${argb(withOpacity(employee.color, 0.45))}` } : undefined;
+  const shadow = selected
+    ? { boxShadow: `0px 10px 26px ${argb(withOpacity(employee.color, 0.45))}` }
+    : undefined;
   return (
     <Pressable
       accessibilityRole="button"
@@ -360,7 +386,13 @@ const PickableAvatar = memo(function PickableAvatar({ employee, selected, onTap 
       style={layout.pickable}
     >
       <Animated.View style={[layout.pickableBox, shadow, style]}>
-        <EmployeeAvatar avatar={employee.avatar} color={employee.color} size={pickableSize} animated={selected} mood="normal" />
+        <EmployeeAvatar
+          avatar={employee.avatar}
+          color={employee.color}
+          size={pickableSize}
+          animated={selected}
+          mood="normal"
+        />
       </Animated.View>
     </Pressable>
   );
@@ -419,7 +451,8 @@ function CommentSheet({ config, onAnswer }: CommentSheetProps) {
   const theme = useAppTheme();
   const { palette, text: type } = theme;
   const l10n = useAppLocalizations();
-  const { title, hint, submitLabel, suggestions, requireText, destructive, compact, keyboardType } = config(l10n);
+  const { title, hint, submitLabel, suggestions, requireText, destructive, compact, keyboardType } =
+    config(l10n);
   const [text, setText] = useState('');
   const canSubmit = !requireText || text.trim() !== '';
 
@@ -434,15 +467,17 @@ function CommentSheet({ config, onAnswer }: CommentSheetProps) {
       <Text accessibilityRole="header" style={[type.headlineSmall, layout.title]}>
         {title}
       </Text>
-      <SheetField
+      <TextField
+        inputComponent={BottomSheetTextInput}
         testID="comment-field"
         hint={hint}
         value={text}
         onChangeText={setText}
         autoFocus
+        keyboardType={keyboardType ?? 'default'}
         {...(compact
-          ? { autoCapitalize: 'none', keyboardType: keyboardType ?? 'default', minLines: 2, maxLines: 2 }
-          : { autoCapitalize: 'sentences', keyboardType: keyboardType ?? 'default', multiline: true, minLines: 6, maxLines: 12 })}
+          ? { autoCapitalize: 'none', lines: { min: 2, max: 2 } }
+          : { autoCapitalize: 'sentences', multiline: true, lines: { min: 6, max: 12 } })}
       />
       {suggestions.length > 0 && (
         <View style={layout.chips}>
@@ -467,47 +502,6 @@ function CommentSheet({ config, onAnswer }: CommentSheetProps) {
         color={canSubmit ? undefined : palette.inkFaint}
         disabled={!canSubmit}
         onPress={() => onAnswer(text.trim())}
-      />
-    </View>
-  );
-}
-
-type SheetFieldProps = {
-  readonly testID: string;
-  readonly hint: string;
-  readonly value: string;
-  readonly onChangeText: (text: string) => void;
-  readonly minLines: number;
-  readonly maxLines: number;
-  readonly multiline?: boolean;
-  readonly autoFocus?: boolean;
-  readonly autoCapitalize: 'none' | 'sentences';
-  readonly keyboardType?: KeyboardTypeOptions;
-  readonly maxLength?: number;
-  readonly editable?: boolean;
-};
-
-/** A text field in the theme's style that the sheet lifts above the keyboard. */
-function SheetField({ testID, hint, minLines, maxLines, editable = true, ...input }: SheetFieldProps) {
-  const theme = useAppTheme();
-  const styles = theme.components.textField;
-  const [isFocused, setFocused] = useState(false);
-  const lineHeight = styles.input.lineHeight ?? styles.input.fontSize * 1.5;
-  return (
-    <View style={[styles.container, layout.field, isFocused && styles.focused, !editable && layout.disabled]}>
-      <BottomSheetTextInput
-        testID={testID}
-        accessibilityLabel={hint}
-        placeholder={hint}
-        placeholderTextColor={styles.hintColor}
-        cursorColor={styles.cursorColor}
-        selectionColor={styles.cursorColor}
-        editable={editable}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        textAlignVertical="top"
-        style={[styles.input, layout.input, { minHeight: lineHeight * minLines, maxHeight: lineHeight * maxLines }]}
-        {...input}
       />
     </View>
   );
@@ -584,10 +578,6 @@ const layout = StyleSheet.create({
   busyLabel: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   secondary: { marginTop: 4, minHeight: 44, width: '100%' },
   title: { marginBottom: 16 },
-  field: { paddingVertical: 0 },
-  // A solid style of width 0 drops the browser's own focus ring (the container shows focus).
-  input: { paddingVertical: 14, outlineStyle: 'solid', outlineWidth: 0 },
-  disabled: { opacity: 0.6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   chip: { paddingHorizontal: 12, paddingVertical: 6 },
   commentSubmit: { marginTop: 20 },
