@@ -251,7 +251,8 @@ const schemeExtras = {
   dark: { container: 0xff1b1a23, highest: 0xff282632, outline: 0xff45424f },
 } as const;
 
-const white = 0xffffffff;
+/** Text and icons on the signal fills (danger, accent, positive), as the colour scheme's on-colours. */
+export const white = 0xffffffff;
 const black = 0xff000000;
 
 function buildScheme(brightness: Brightness, p: AppPalette): ColorScheme {

@@ -1,4 +1,5 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Dependencies } from '../../../config/dependencies';
@@ -12,9 +13,14 @@ import type { JsonMap } from '../../../domain/models/payload';
 import type { Role } from '../../../domain/models/session';
 import type { Employee } from '../../../domain/models/team';
 import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
-import { AlreadyHandedOffException, InvalidEmployeeException, StaleException } from '../../../utils/app_exception';
+import {
+  AlreadyHandedOffException,
+  InvalidEmployeeException,
+  StaleException,
+} from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
+import { argb, white } from '../../core/theme/app_theme';
 import { SnackBarProvider } from '../../core/widgets/snack_bar';
 import {
   FakeChanges,
@@ -124,7 +130,13 @@ type Setup = {
   prepare?: (items: FakeItems) => void;
 };
 
-async function showItem({ item = offer, outcome = 'unavailable', role = 'owner', staff = [mila, tomas], prepare }: Setup = {}) {
+async function showItem({
+  item = offer,
+  outcome = 'unavailable',
+  role = 'owner',
+  staff = [mila, tomas],
+  prepare,
+}: Setup = {}) {
   const items = new FakeItems();
   items.itemReply = new Ok(item);
   prepare?.(items);
@@ -136,7 +148,10 @@ async function showItem({ item = offer, outcome = 'unavailable', role = 'owner',
   const dependencies = { pools: { item: pool } } as unknown as Dependencies;
   await renderAsync(
     <SafeAreaProvider
-      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: 0 },
+      }}
     >
       <DependenciesProvider value={dependencies}>
         <AppLocalizationsProvider language="en">
@@ -224,7 +239,9 @@ describe('approving an offer', () => {
     });
     items.itemReply = new Ok({ ...offer, title: 'Website, revised', etag: '"v2"' });
     await press(screen.getByTestId('decide-approve'));
-    expect(screen.getByText('Mila updated this while you were looking. Review the new version.')).toBeTruthy();
+    expect(
+      screen.getByText('Mila updated this while you were looking. Review the new version.'),
+    ).toBeTruthy();
     expect(screen.getByText('Website, revised')).toBeTruthy();
     expect(mockNavigation.back).not.toHaveBeenCalled();
   });
@@ -245,7 +262,13 @@ describe('access requests', () => {
     id: 'i-1',
     schema: 'access_request.v1',
     execution: 'none',
-    payload: AccessRequestPayload({ resource: 'Stripe key', purpose: 'Refunds', target: 'api', requestedBy: 'Pavel', validMinutes: 15 }),
+    payload: AccessRequestPayload({
+      resource: 'Stripe key',
+      purpose: 'Refunds',
+      target: 'api',
+      requestedBy: 'Pavel',
+      validMinutes: 15,
+    }),
   });
 
   test('the dialog names the requester and the resource, and the message the minutes', async () => {
@@ -265,6 +288,8 @@ describe('rejecting and requesting changes', () => {
     const { items } = await showItem({ item: post });
     await press(screen.getByTestId('decide-reject'));
     expect(screen.getByText('Reject?')).toBeTruthy();
+    const label = within(screen.getByTestId('comment-submit')).getByText('Reject');
+    expect(StyleSheet.flatten(label.props.style).color).toBe(argb(white));
     fireEvent.changeText(screen.getByTestId('comment-field'), '  Off-brand  ');
     await press(screen.getByTestId('comment-submit'));
     expect(items.decisions).toEqual([{ kind: 'reject', comment: 'Off-brand', payload: undefined }]);
@@ -281,13 +306,21 @@ describe('rejecting and requesting changes', () => {
     await press(screen.getByRole('button', { name: 'Warmer' }));
     expect(screen.getByTestId('comment-field').props.value).toBe('Shorter. Warmer');
     await press(screen.getByTestId('comment-submit'));
-    expect(items.decisions).toEqual([{ kind: 'requestChanges', comment: 'Shorter. Warmer', payload: undefined }]);
+    expect(items.decisions).toEqual([
+      { kind: 'requestChanges', comment: 'Shorter. Warmer', payload: undefined },
+    ]);
     expect(screen.getByText('Sent back to Mila')).toBeTruthy();
   });
 });
 
 describe('hand-off', () => {
-  const report = anItem({ id: 'i-1', type: 'report', schema: 'report.v1', payload: weeklyReport, title: 'Week' });
+  const report = anItem({
+    id: 'i-1',
+    type: 'report',
+    schema: 'report.v1',
+    payload: weeklyReport,
+    title: 'Week',
+  });
 
   test('a report handed off is also marked seen, and the screen is left', async () => {
     const { items } = await showItem({ item: report });
@@ -330,7 +363,10 @@ describe('hand-off', () => {
 
   test('an approval that offers a hand-off shows the confirmation; "Not now" says it and leaves', async () => {
     const post = anItem({ id: 'i-1', execution: 'source', title: 'Spring post' });
-    const { items } = await showItem({ item: post, prepare: (fake) => (fake.decideReply = new Ok({ ...post, status: 'approved' })) });
+    const { items } = await showItem({
+      item: post,
+      prepare: (fake) => (fake.decideReply = new Ok({ ...post, status: 'approved' })),
+    });
     await press(screen.getByTestId('decide-approve'));
     expect(screen.getByText('Hand off to Tomas?')).toBeTruthy();
     expect(screen.getByText('Approved')).toBeTruthy();
@@ -354,7 +390,9 @@ describe('the bar', () => {
   });
 
   test('an approved post to publish by hand offers copy and "Published"; an empty link is sent as none', async () => {
-    const { items } = await showItem({ item: anItem({ id: 'i-1', status: 'approved', execution: 'manual' }) });
+    const { items } = await showItem({
+      item: anItem({ id: 'i-1', status: 'approved', execution: 'manual' }),
+    });
     expect(screen.getByTestId('decide-copy')).toBeTruthy();
     await press(screen.getByRole('button', { name: 'Published' }));
     expect(screen.getByText('Where did you publish it?')).toBeTruthy();
@@ -377,7 +415,7 @@ describe('the item screen', () => {
     expect(screen.getByText('Website for Brightline')).toBeTruthy();
   });
 
-  test('a pending revision shows the comment and what the employee changed, not the person\'s own edit', async () => {
+  test("a pending revision shows the comment and what the employee changed, not the person's own edit", async () => {
     const at = new Date(2026, 0, 5, 9, 0);
     await showItem({
       item: { ...offer, revision: 2 },
@@ -427,11 +465,12 @@ describe('the item screen', () => {
         ];
       },
     });
-    const labels = screen.getAllByText(/^(Ada submitted|Handed off to Tomas)$/).map((node) => node.props.children);
+    const labels = screen
+      .getAllByText(/^(Ada submitted|Handed off to Tomas)$/)
+      .map((node) => node.props.children);
     expect(labels).toEqual(['Handed off to Tomas', 'Ada submitted']);
     await press(screen.getByText('Handed off to Tomas'));
     expect(mockNavigation.openItem).toHaveBeenCalledWith('t-9');
     expect(screen.getAllByTestId('timeline-line')).toHaveLength(1);
   });
 });
-

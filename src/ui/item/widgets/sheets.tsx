@@ -29,7 +29,7 @@ import { Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
 import { Notifier } from '../../../utils/safe_notifier';
 import { errorMessage, nameDative } from '../../core/presentation';
-import { argb, useAppTheme, withOpacity } from '../../core/theme/app_theme';
+import { argb, useAppTheme, white, withOpacity } from '../../core/theme/app_theme';
 import { FilledButton, TextButton } from '../../core/widgets/buttons';
 import { AppDialog } from '../../core/widgets/dialog';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
@@ -499,7 +499,7 @@ function CommentSheet({ config, onAnswer }: CommentSheetProps) {
         style={[layout.commentSubmit, destructive && canSubmit && { backgroundColor: argb(palette.danger) }]}
         label={submitLabel}
         // The filled label colour would vanish on the disabled fill.
-        color={canSubmit ? undefined : palette.inkFaint}
+        color={!canSubmit ? palette.inkFaint : destructive ? white : undefined}
         disabled={!canSubmit}
         onPress={() => onAnswer(text.trim())}
       />
