@@ -3,6 +3,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { memo, useCallback, useId, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
@@ -22,6 +23,7 @@ import type { IconName } from '../../core/widgets/icon';
 import { Pill, WorkingDots } from '../../core/widgets/pill';
 import { Skeleton } from '../../core/widgets/skeleton';
 import { ErrorView } from '../../core/widgets/states';
+import { avatarTransitionTag } from '../../inbox/widgets/item_card';
 import type { ItemViewModel } from '../view_models/item_view_model';
 import { haptic } from '../widgets/haptics';
 import { openLink } from '../widgets/open_link';
@@ -100,7 +102,10 @@ function AppBar({ tint, children }: { tint: number; children: ReactNode }) {
         accessibilityLabel={l10n.commonBack}
         onPress={navigation.back}
         hitSlop={4}
-        style={({ pressed }) => [layout.iconButton, pressed && { backgroundColor: argb(withOpacity(palette.ink, 0.08)) }]}
+        style={({ pressed }) => [
+          layout.iconButton,
+          pressed && { backgroundColor: argb(withOpacity(palette.ink, 0.08)) },
+        ]}
       >
         <Icon name="arrow_back_rounded" color={palette.ink} />
       </Pressable>
@@ -123,7 +128,10 @@ function EditAction({ viewModel }: { viewModel: ItemViewModel }) {
         void haptic.selection();
         viewModel.startEditing();
       }}
-      style={({ pressed }) => [layout.iconButton, pressed && { backgroundColor: argb(withOpacity(palette.ink, 0.08)) }]}
+      style={({ pressed }) => [
+        layout.iconButton,
+        pressed && { backgroundColor: argb(withOpacity(palette.ink, 0.08)) },
+      ]}
     >
       <Icon name="edit_outlined" color={palette.ink} />
     </Pressable>
@@ -165,7 +173,8 @@ function ItemBody({ viewModel, item, bottomSpace }: ItemBodyProps) {
   const lastChangeRequest = viewModel.lastChangeRequest;
   const related = viewModel.related;
   const events = viewModel.events;
-  const hasSummary = item.summary !== undefined && item.summary !== '' && item.type !== 'screening' && item.type !== 'task';
+  const hasSummary =
+    item.summary !== undefined && item.summary !== '' && item.type !== 'screening' && item.type !== 'task';
 
   return (
     <ScrollView
@@ -187,11 +196,17 @@ function ItemBody({ viewModel, item, bottomSpace }: ItemBodyProps) {
             <ParentLink parentId={item.parentId} onOpen={navigation.openItem} />
           )}
           {hasSummary && (
-            <Text style={[text.bodyLarge, layout.summary, { color: argb(palette.inkMuted) }]}>{item.summary}</Text>
+            <Text style={[text.bodyLarge, layout.summary, { color: argb(palette.inkMuted) }]}>
+              {item.summary}
+            </Text>
           )}
           {item.revision > 1 && item.status === 'pending' && lastChangeRequest !== undefined && (
             <View style={layout.gapBelow20}>
-              <ChangeRequestCallout comment={lastChangeRequest} note={viewModel.revisionNote} name={item.employee.name} />
+              <ChangeRequestCallout
+                comment={lastChangeRequest}
+                note={viewModel.revisionNote}
+                name={item.employee.name}
+              />
             </View>
           )}
           <StatusBanner item={item} />
@@ -203,7 +218,9 @@ function ItemBody({ viewModel, item, bottomSpace }: ItemBodyProps) {
           {draft !== undefined && (
             <View style={layout.editingNotice}>
               <Icon name="edit_note_rounded" color={palette.accent} />
-              <Text style={[text.bodySmall, layout.fill, { color: argb(palette.accent) }]}>{l10n.itemEditingNotice}</Text>
+              <Text style={[text.bodySmall, layout.fill, { color: argb(palette.accent) }]}>
+                {l10n.itemEditingNotice}
+              </Text>
             </View>
           )}
           <PayloadView
@@ -255,14 +272,17 @@ const Header = memo(function Header({ item }: { item: Item }) {
       </Svg>
       <View style={layout.centredColumn}>
         <View style={layout.row}>
-          <EmployeeAvatar
-            avatar={item.employee.avatar}
-            color={item.employee.color}
-            name={item.employee.name}
-            size={56}
-            animated
-            mood="normal"
-          />
+          {/* The card's avatar flies here, where the platform's shared-element transitions are on. */}
+          <Animated.View sharedTransitionTag={avatarTransitionTag(item.id)}>
+            <EmployeeAvatar
+              avatar={item.employee.avatar}
+              color={item.employee.color}
+              name={item.employee.name}
+              size={56}
+              animated
+              mood="normal"
+            />
+          </Animated.View>
           <View style={layout.who}>
             <Text style={text.titleMedium} numberOfLines={1}>
               {item.employee.name}
@@ -272,7 +292,12 @@ const Header = memo(function Header({ item }: { item: Item }) {
             </Text>
           </View>
           <View style={layout.centredSelf}>
-            <Pill label={item.workspace.name} color={palette.ink} fill={palette.surface} dot={item.workspace.color} />
+            <Pill
+              label={item.workspace.name}
+              color={palette.ink}
+              fill={palette.surface}
+              dot={item.workspace.color}
+            />
           </View>
         </View>
         <Text accessibilityRole="header" style={[text.headlineMedium, layout.title]}>
@@ -287,10 +312,19 @@ const Header = memo(function Header({ item }: { item: Item }) {
             {...(working ? { dot: status.color, pulse: true } : {})}
           />
           {item.revision >= 2 && (
-            <Pill label={l10n.revisionBadge(item.revision)} color={palette.accent} fill={palette.accentSoft} />
+            <Pill
+              label={l10n.revisionBadge(item.revision)}
+              color={palette.accent}
+              fill={palette.accentSoft}
+            />
           )}
           {item.priority === 'high' && item.status === 'pending' && (
-            <Pill label={l10n.itemUrgent} icon="bolt_rounded" color={palette.danger} fill={palette.dangerSoft} />
+            <Pill
+              label={l10n.itemUrgent}
+              icon="bolt_rounded"
+              color={palette.danger}
+              fill={palette.dangerSoft}
+            />
           )}
           <Pill label={timeAgo(l10n, item.updatedAt)} icon="schedule_rounded" fill={palette.surface} />
         </View>
@@ -320,7 +354,12 @@ function bannerLook(item: Item, l10n: ReturnType<typeof useAppLocalizations>): B
         };
       }
       if (item.execution === 'manual') {
-        return { text: l10n.bannerApprovedManual, color: 'warning', fill: 'warningSoft', icon: 'publish_rounded' };
+        return {
+          text: l10n.bannerApprovedManual,
+          color: 'warning',
+          fill: 'warningSoft',
+          icon: 'publish_rounded',
+        };
       }
       return undefined;
     case 'completed':
@@ -385,7 +424,12 @@ function WorkingBanner({ name }: { name: string }) {
   const l10n = useAppLocalizations();
   return (
     <View style={layout.gapBelow20}>
-      <Panel color={palette.accentSoft} borderColor={withOpacity(palette.accentSoft, 0)} padding={14} testID="working-banner">
+      <Panel
+        color={palette.accentSoft}
+        borderColor={withOpacity(palette.accentSoft, 0)}
+        padding={14}
+        testID="working-banner"
+      >
         <View style={layout.row}>
           <View style={[layout.dotsBox, { backgroundColor: argb(palette.surface) }]}>
             <WorkingDots color={palette.accent} />
@@ -434,7 +478,12 @@ function ParentLink({ parentId, onOpen }: { parentId: string; onOpen: (id: strin
       android_ripple={{ color: argb(palette.accentSoft), borderless: true }}
       style={({ pressed }) => [layout.parentLink, pressed && layout.pressed]}
     >
-      <Pill label={l10n.itemFromTask} icon="engineering_rounded" color={palette.accent} fill={palette.accentSoft} />
+      <Pill
+        label={l10n.itemFromTask}
+        icon="engineering_rounded"
+        color={palette.accent}
+        fill={palette.accentSoft}
+      />
     </Pressable>
   );
 }
