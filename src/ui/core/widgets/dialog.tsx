@@ -19,7 +19,7 @@ export function AppDialog({ title, onDismiss, children, actions }: AppDialogProp
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={layout.fill}>
         <Pressable
           accessibilityLabel={title}
-          style={[StyleSheet.absoluteFill, layout.scrim]}
+          style={[StyleSheet.absoluteFill, layout.scrim, { backgroundColor: theme.scheme.scrim }]}
           onPress={onDismiss}
         />
         <View style={layout.center} pointerEvents="box-none">
@@ -42,7 +42,7 @@ export function AppDialog({ title, onDismiss, children, actions }: AppDialogProp
 
 const layout = StyleSheet.create({
   fill: { flex: 1 },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
+  scrim: { opacity: 0.45 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 400, padding: 24, gap: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
