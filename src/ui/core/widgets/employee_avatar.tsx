@@ -164,8 +164,9 @@ export const EmployeeAvatar = memo(function EmployeeAvatar({
   return (
     <View
       style={{ width: size, height: size }}
-      accessible
-      accessibilityRole="image"
+      // Without a name the figure is decoration, not an image a screen reader should stop at.
+      accessible={name !== undefined}
+      accessibilityRole={name !== undefined ? 'image' : undefined}
       accessibilityLabel={name}
     >
       <Svg width={size} height={size} viewBox={viewBox} style={StyleSheet.absoluteFill}>
