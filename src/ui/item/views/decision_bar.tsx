@@ -83,7 +83,11 @@ export const DecisionBar = memo(function DecisionBar(props: DecisionBarProps) {
 });
 
 // Undefined when no action fits: the bar is then absent.
-function buttonsFor(props: DecisionBarProps, l10n: AppLocalizations, copy: (text: string) => void): ReactNode {
+function buttonsFor(
+  props: DecisionBarProps,
+  l10n: AppLocalizations,
+  copy: (text: string) => void,
+): ReactNode {
   const { viewModel, flows, item, isEditing, handoffTarget } = props;
   if (isManualApproved(item)) {
     const text = copyableText(item.payload);
@@ -99,7 +103,13 @@ function buttonsFor(props: DecisionBarProps, l10n: AppLocalizations, copy: (text
             onPress={() => copy(text)}
           />
         )}
-        <BarButton kind="filled" flex={2} icon="publish_rounded" label={l10n.decisionPublished} onPress={flows.published} />
+        <BarButton
+          kind="filled"
+          flex={2}
+          icon="publish_rounded"
+          label={l10n.decisionPublished}
+          onPress={flows.published}
+        />
       </View>
     );
   }
@@ -108,7 +118,12 @@ function buttonsFor(props: DecisionBarProps, l10n: AppLocalizations, copy: (text
   if (isEditing) {
     return (
       <View style={layout.row}>
-        <BarButton kind="outlined" flex={1} label={l10n.decisionDiscardEdits} onPress={() => viewModel.discardEdits()} />
+        <BarButton
+          kind="outlined"
+          flex={1}
+          label={l10n.decisionDiscardEdits}
+          onPress={() => viewModel.discardEdits()}
+        />
         <BarButton kind="filled" flex={1} testID="decide-approve" {...approve} onPress={flows.approve} />
       </View>
     );
@@ -139,11 +154,26 @@ function buttonsFor(props: DecisionBarProps, l10n: AppLocalizations, copy: (text
       );
     case 'report':
       if (handoffTarget === undefined) {
-        return <BarButton kind="filled" testID="decide-approve" icon="done_all_rounded" label={l10n.inboxSeen} onPress={seen} />;
+        return (
+          <BarButton
+            kind="filled"
+            testID="decide-approve"
+            icon="done_all_rounded"
+            label={l10n.inboxSeen}
+            onPress={seen}
+          />
+        );
       }
       return (
         <View style={layout.row}>
-          <BarButton kind="outlined" flex={1} testID="decide-approve" icon="done_all_rounded" label={l10n.inboxSeen} onPress={seen} />
+          <BarButton
+            kind="outlined"
+            flex={1}
+            testID="decide-approve"
+            icon="done_all_rounded"
+            label={l10n.inboxSeen}
+            onPress={seen}
+          />
           <BarButton
             kind="filled"
             flex={2}
@@ -158,7 +188,9 @@ function buttonsFor(props: DecisionBarProps, l10n: AppLocalizations, copy: (text
             }
             label={l10n.handoffTo(nameDative(l10n, handoffTarget.name))}
             // A report handed on has been seen.
-            onPress={() => flows.handOff({ onHandedOff: () => viewModel.decide.execute({ kind: 'approve' }) })}
+            onPress={() =>
+              flows.handOff({ onHandedOff: () => viewModel.decide.execute({ kind: 'approve' }) })
+            }
           />
         </View>
       );
@@ -209,7 +241,17 @@ type BarButtonProps = {
 };
 
 /** A bar button whose label stays on one line and is cut at the end when too long. */
-function BarButton({ kind, label, onPress, flex, icon, lead, danger = false, narrow = false, testID }: BarButtonProps) {
+function BarButton({
+  kind,
+  label,
+  onPress,
+  flex,
+  icon,
+  lead,
+  danger = false,
+  narrow = false,
+  testID,
+}: BarButtonProps) {
   const { palette, components } = useAppTheme();
   const color = danger ? palette.danger : kind === 'filled' ? palette.background : palette.ink;
   const Button = kind === 'filled' ? FilledButton : OutlinedButton;
@@ -224,7 +266,11 @@ function BarButton({ kind, label, onPress, flex, icon, lead, danger = false, nar
       <View style={layout.buttonContent}>
         {lead}
         {icon && <Icon name={icon} size={18} color={color} />}
-        <Text numberOfLines={1} ellipsizeMode="tail" style={[labelStyle, layout.label, { color: argb(color) }]}>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[labelStyle, layout.label, { color: argb(color) }]}
+        >
           {label}
         </Text>
       </View>
@@ -290,7 +336,8 @@ export const HandoffAction = memo(function HandoffAction({ flows, targets }: Han
 });
 
 // The page shows through the bar, blurred, where the platform can do it.
-const blur: ViewStyle | undefined = Platform.OS === 'web' ? ({ backdropFilter: 'blur(18px)' } as ViewStyle) : undefined;
+const blur: ViewStyle | undefined =
+  Platform.OS === 'web' ? ({ backdropFilter: 'blur(18px)' } as ViewStyle) : undefined;
 
 const layout = StyleSheet.create({
   bar: {
@@ -307,7 +354,13 @@ const layout = StyleSheet.create({
   row: { flexDirection: 'row', gap: 8 },
   alone: { alignSelf: 'stretch' },
   narrow: { paddingHorizontal: 12 },
-  buttonContent: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%' },
+  buttonContent: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    maxWidth: '100%',
+  },
   label: { flexShrink: 1 },
   square: { width: 52, height: 52, minWidth: 52, paddingHorizontal: 0 },
   handoffAction: {

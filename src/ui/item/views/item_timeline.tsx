@@ -6,7 +6,14 @@ import type { ItemEvent } from '../../../domain/models/history';
 import { isWorking } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
-import { eventLabel, eventStyle, itemKindIcon, itemKindLabel, statusStyle, timeAgo } from '../../core/presentation';
+import {
+  eventLabel,
+  eventStyle,
+  itemKindIcon,
+  itemKindLabel,
+  statusStyle,
+  timeAgo,
+} from '../../core/presentation';
 import { argb, useAppTheme, withOpacity } from '../../core/theme/app_theme';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Icon } from '../../core/widgets/icon';
@@ -16,7 +23,13 @@ import type { RelatedItem } from '../view_models/item_view_model';
 type OpenItem = (id: string) => void;
 
 /** The item's events, newest on top, joined by one line. */
-export const Timeline = memo(function Timeline({ events, onOpen }: { events: readonly ItemEvent[]; onOpen: OpenItem }) {
+export const Timeline = memo(function Timeline({
+  events,
+  onOpen,
+}: {
+  events: readonly ItemEvent[];
+  onOpen: OpenItem;
+}) {
   const newestFirst = [...events].reverse();
   return (
     <View>
@@ -52,20 +65,32 @@ function TimelineRow({ event, isLast }: { event: ItemEvent; isLast: boolean }) {
         <View style={[layout.eventCircle, { backgroundColor: argb(withOpacity(style.color, 0.14)) }]}>
           <Icon name={style.icon} size={15} color={style.color} />
         </View>
-        {!isLast && <View style={[layout.railLine, { backgroundColor: argb(palette.line) }]} testID="timeline-line" />}
+        {!isLast && (
+          <View style={[layout.railLine, { backgroundColor: argb(palette.line) }]} testID="timeline-line" />
+        )}
       </View>
       <View style={layout.eventText}>
         <Text style={text.titleSmall}>{eventLabel(l10n, event)}</Text>
         <Text style={[text.bodySmall, layout.gap2]}>{timeAgo(l10n, event.createdAt)}</Text>
         {words !== undefined && (
-          <Text style={[text.bodyMedium, layout.gap4, { color: argb(palette.inkMuted) }]}>{`“${words}”`}</Text>
+          <Text
+            style={[text.bodyMedium, layout.gap4, { color: argb(palette.inkMuted) }]}
+          >{`“${words}”`}</Text>
         )}
       </View>
     </View>
   );
 }
 
-function TimelineTap({ taskId, onOpen, children }: { taskId?: string; onOpen: OpenItem; children: ReactNode }) {
+function TimelineTap({
+  taskId,
+  onOpen,
+  children,
+}: {
+  taskId?: string;
+  onOpen: OpenItem;
+  children: ReactNode;
+}) {
   const { palette } = useAppTheme();
   if (taskId === undefined) return children;
   return (
@@ -106,7 +131,15 @@ export const RelatedList = memo(function RelatedList({
   );
 });
 
-const RelatedRow = memo(function RelatedRow({ item, nested, onOpen }: { item: Item; nested: boolean; onOpen: OpenItem }) {
+const RelatedRow = memo(function RelatedRow({
+  item,
+  nested,
+  onOpen,
+}: {
+  item: Item;
+  nested: boolean;
+  onOpen: OpenItem;
+}) {
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
   const isTask = item.type === 'task';
