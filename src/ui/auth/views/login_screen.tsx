@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -18,6 +17,7 @@ import { TextField } from '../../core/widgets/text_field';
 import { Err } from '../../../utils/result';
 import type { LoginViewModel } from '../view_models/login_view_model';
 import { TeamHero } from './team_hero';
+import { haptic } from '../../core/haptics';
 
 type FieldErrors = { email?: string; password?: string };
 
@@ -43,7 +43,7 @@ export function LoginScreen() {
     setErrors(found);
     if (found.email !== undefined || found.password !== undefined) return;
     Keyboard.dismiss();
-    void Haptics.selectionAsync().catch(() => undefined);
+    void haptic.selection();
     void viewModel.signIn.execute({ email, password });
   };
 

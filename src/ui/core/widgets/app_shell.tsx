@@ -1,5 +1,4 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import * as Haptics from 'expo-haptics';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,6 +10,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { argb, useAppTheme } from '../theme/app_theme';
 import { Icon } from './icon';
 import type { IconName } from './icon';
+import { haptic } from '../haptics';
 
 /** From this width the shell shows a side rail instead of the bottom bar. */
 export const railBreakpoint = 720;
@@ -51,7 +51,7 @@ export function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarPro
 
   // A tap on the tab already shown returns it to its first page; the nested stack pops on the press event.
   const go = (index: number) => {
-    void Haptics.selectionAsync().catch(() => undefined);
+    void haptic.selection();
     const route = state.routes[index]!;
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name, route.params);

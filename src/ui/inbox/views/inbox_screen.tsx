@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import {
@@ -39,6 +38,7 @@ import { useSnackBar } from '../../core/widgets/snack_bar';
 import { EmptyState, ErrorView } from '../../core/widgets/states';
 import type { InboxViewModel } from '../view_models/inbox_view_model';
 import { ItemCard } from '../widgets/item_card';
+import { haptic } from '../../core/haptics';
 
 const chipColourMs = 200;
 const swipeMs = 200;
@@ -95,7 +95,7 @@ export function InboxScreen() {
 
   const markSeen = useCallback<MarkSeen>(
     async (item) => {
-      await Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Medium).catch(() => undefined);
+      await haptic.medium();
       const outcome = await viewModel.markSeen.execute(item);
       if (!isShown.current) return false;
       // Ignored because another mark is still running: nothing was done for this card.
@@ -246,7 +246,7 @@ function FilterChip({ label, isSelected, onTap, color, count }: FilterChipProps)
   }));
 
   const onPress = () => {
-    void Haptics.selectionAsync().catch(() => undefined);
+    void haptic.selection();
     onTap();
   };
   const hasCount = count !== undefined && count > 0;

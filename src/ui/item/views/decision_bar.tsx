@@ -18,7 +18,7 @@ import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Icon } from '../../core/widgets/icon';
 import type { IconName } from '../../core/widgets/icon';
 import type { ItemViewModel } from '../view_models/item_view_model';
-import { haptic } from '../widgets/haptics';
+import { haptic } from '../../core/haptics';
 import { useCopy } from '../widgets/payload_blocks';
 import type { DecisionFlows } from './decision_flows';
 import { copyableText, isManualApproved } from './decision_flows';

@@ -13,7 +13,7 @@ import { Err, Ok } from '../../../utils/result';
 import { errorMessage, nameDative } from '../../core/presentation';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 import type { ItemViewModel } from '../view_models/item_view_model';
-import { haptic } from '../widgets/haptics';
+import { haptic } from '../../core/haptics';
 import { useDecisionSheets } from '../widgets/sheets';
 
 export type HandOffOptions = {

@@ -25,7 +25,7 @@ import { Skeleton } from '../../core/widgets/skeleton';
 import { ErrorView } from '../../core/widgets/states';
 import { avatarTransitionTag } from '../../inbox/widgets/item_card';
 import type { ItemViewModel } from '../view_models/item_view_model';
-import { haptic } from '../widgets/haptics';
+import { haptic } from '../../core/haptics';
 import { openLink } from '../widgets/open_link';
 import { useCapsLabel } from '../widgets/payload_blocks';
 import { Panel, PayloadView, Section } from '../widgets/payload_views';

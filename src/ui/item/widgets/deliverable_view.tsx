@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { argb, useAppTheme, withOpacity } from '../../core/theme/app_theme';
 import { OutlinedButton, TonalButton } from '../../core/widgets/buttons';
 import { Icon } from '../../core/widgets/icon';
-import { haptic } from './haptics';
+import { haptic } from '../../core/haptics';
 import { openLink } from './open_link';
 import {
   ClientSection,

@@ -13,7 +13,7 @@ import { Icon } from '../../core/widgets/icon';
 import type { IconName } from '../../core/widgets/icon';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 import { EditableBlock } from './editors';
-import { haptic } from './haptics';
+import { haptic } from '../../core/haptics';
 
 /** Monospaced text: the platform's own face, with the usual fallbacks in the browser. */
 export const monospace = Platform.select({

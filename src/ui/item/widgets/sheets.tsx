@@ -38,7 +38,7 @@ import type { IconName } from '../../core/widgets/icon';
 import { Pill } from '../../core/widgets/pill';
 import { TextField } from '../../core/widgets/text_field';
 import type { HandOffRequest } from '../view_models/item_view_model';
-import { haptic } from './haptics';
+import { haptic } from '../../core/haptics';
 
 /** What the hand-off sheet answers: the chosen employee and a success or an `AlreadyHandedOffException`. */
 export type HandoffAnswer = { readonly employee: Employee; readonly result: Result<Item> };

@@ -1,4 +1,3 @@
-import * as Haptics from 'expo-haptics';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -33,6 +32,7 @@ import type { TeamViewModel } from '../view_models/team_view_model';
 import { employeeHeroTag } from './employee_hero';
 import { employeeStatus } from './employee_status';
 import { VerticalGradient } from './vertical_gradient';
+import { haptic } from '../../core/haptics';
 
 const tileMs = 220;
 const tileEasing = Easing.out(Easing.cubic);
@@ -173,7 +173,7 @@ function WorkspaceStrip({ viewModel }: { viewModel: TeamViewModel }) {
   const selectedId = viewModel.selected?.id;
   const onTap = useCallback(
     (workspace: Workspace) => {
-      void Haptics.selectionAsync().catch(() => undefined);
+      void haptic.selection();
       viewModel.select(workspace.id);
     },
     [viewModel],
