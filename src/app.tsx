@@ -1,7 +1,7 @@
 import { useFonts } from 'expo-font';
 import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
@@ -28,10 +28,14 @@ export function App() {
   const [router] = useState(() => buildRouter(session));
   const [isFontReady, fontError] = useFonts(appFonts);
 
+  useEffect(() => router.follow(), [router]);
+  // Once per start of the program, however often the root's effects run.
+  const isRestoreStarted = useRef(false);
   useEffect(() => {
+    if (isRestoreStarted.current) return;
+    isRestoreStarted.current = true;
     void session.restore();
-    return () => router.dispose();
-  }, [session, router]);
+  }, [session]);
 
   const brightness: Brightness =
     settings.themeMode === 'system' ? (deviceScheme === 'dark' ? 'dark' : 'light') : settings.themeMode;

@@ -6,12 +6,18 @@ import { App } from './app';
 import { Dependencies } from './config/dependencies';
 import { DependenciesProvider } from './config/dependencies_context';
 import { registerFontLicenses } from './config/licenses';
-import { PreferencesService } from './data/services/preferences_service';
+import { memoryStorage, PreferencesService } from './data/services/preferences_service';
 
 /** Start-up: licences, then the preferences, then the container, then the root. */
 export function main(): void {
   registerFontLicenses();
-  const ready = PreferencesService.create().then((preferences) => new Dependencies({ preferences }));
+  const ready = PreferencesService.create()
+    .catch((failure: unknown) => {
+      // An unreadable store must not keep the app from starting: the defaults apply for this run.
+      console.warn('Preferences could not be read; using defaults for this run', failure);
+      return PreferencesService.create(memoryStorage());
+    })
+    .then((preferences) => new Dependencies({ preferences }));
   registerRootComponent(() => <Root ready={ready} />);
 }
 

@@ -1,16 +1,7 @@
-import { PreferencesService } from '../data/services/preferences_service';
-import type { KeyValueStorage } from '../data/services/preferences_service';
+import { memoryStorage, PreferencesService } from '../data/services/preferences_service';
 import { Dependencies } from './dependencies';
 
-async function preferences() {
-  const data = new Map<string, string>();
-  const storage: KeyValueStorage = {
-    multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as [string, string | null]),
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-  };
-  return PreferencesService.create(storage);
-}
+const preferences = () => PreferencesService.create(memoryStorage());
 
 describe('Dependencies', () => {
   test('without the preferences start-up supplies, building them fails', () => {

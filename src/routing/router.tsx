@@ -111,8 +111,14 @@ export function buildRouter(session: SessionStatusSource) {
     getStateFromPath: (path) => stateFor(resolve(path.startsWith('/') ? path : `/${path}`)),
   };
 
-  session.addListener(enforce);
-  return { navigation, linking, enforce, dispose: () => session.removeListener(enforce) };
+  /** Follows the session from now on; the returned function stops it. */
+  const follow = (): (() => void) => {
+    session.addListener(enforce);
+    enforce();
+    return () => session.removeListener(enforce);
+  };
+
+  return { navigation, linking, enforce, follow };
 }
 
 export type Router = ReturnType<typeof buildRouter>;
@@ -164,11 +170,7 @@ function Shell() {
     [isWide],
   );
   return (
-    <Tabs.Navigator
-      tabBar={tabBar}
-      screenOptions={screenOptions}
-      screenLayout={screenLayout}
-    >
+    <Tabs.Navigator tabBar={tabBar} screenOptions={screenOptions} screenLayout={screenLayout}>
       <Tabs.Screen name="Inbox" component={InboxScreen} />
       <Tabs.Screen name="Team" component={TeamTab} />
       <Tabs.Screen name="History" component={HistoryScreen} />

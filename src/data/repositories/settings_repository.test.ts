@@ -1,15 +1,9 @@
-import { PreferencesService } from '../services/preferences_service';
-import type { KeyValueStorage } from '../services/preferences_service';
+import { memoryStorage as storageOver, PreferencesService } from '../services/preferences_service';
 import { SettingsRepository } from './settings_repository';
 
 function memoryStorage(initial: Record<string, string> = {}) {
   const data = new Map(Object.entries(initial));
-  const storage: KeyValueStorage = {
-    multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as [string, string | null]),
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-  };
-  return { data, storage };
+  return { data, storage: storageOver(data) };
 }
 
 async function settingsWith(initial: Record<string, string> = {}) {

@@ -6,6 +6,15 @@ export type PreferenceKey = (typeof preferenceKeys)[number];
 /** The device store's shape, so tests can hand in a fake. */
 export type KeyValueStorage = Pick<typeof AsyncStorage, 'multiGet' | 'setItem' | 'removeItem'>;
 
+/** A store that keeps nothing beyond the running program: the stand-in when the device's store cannot be read. */
+export function memoryStorage(data: Map<string, string> = new Map()): KeyValueStorage {
+  return {
+    multiGet: async (keys) => keys.map((key) => [key, data.get(key) ?? null] as [string, string | null]),
+    setItem: async (key, value) => void data.set(key, value),
+    removeItem: async (key) => void data.delete(key),
+  };
+}
+
 /** The four plain settings: loaded once into memory, read from memory, written to memory at once. */
 export class PreferencesService {
   private constructor(
