@@ -17,7 +17,9 @@ async function openFromInbox(page: Page, title: string): Promise<void> {
   await expect(page.getByRole('heading', { name: title })).toBeVisible();
 }
 
-test('approving an offer asks for confirmation, says "Sent" and the card leaves the inbox', async ({ page }) => {
+test('approving an offer asks for confirmation, says "Sent" and the card leaves the inbox', async ({
+  page,
+}) => {
   const title = 'Website redesign for Brightline Dental';
   await openFromInbox(page, title);
   await expect(page).toHaveURL(/\/items\/it_offer_brightline$/);
@@ -88,4 +90,16 @@ test('handing off from the app bar shows the new task among the related items', 
   await expect(page.getByText(`Handed off to ${label}`).first()).toBeVisible();
   await expect(page.getByText('HANDED OFF', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: new RegExp(`^${label}, `) })).toBeVisible();
+});
+
+test('a report handed off closes its screen, and the lasting message opens the new task', async ({
+  page,
+}) => {
+  await openFromInbox(page, 'App store, this week');
+  const submit = page.getByRole('button', { name: /^Hand off to / });
+  await submit.click();
+  await page.getByTestId('handoff-submit').click();
+  await expect(page).toHaveURL(/\/inbox$/);
+  await page.getByRole('button', { name: 'Open', exact: true }).click();
+  await expect(page).toHaveURL(/\/items\/(?!it_report_week)[^/]+$/);
 });
