@@ -1,14 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { SectionListData, SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,6 +17,7 @@ import { Skeleton } from '../../core/widgets/skeleton';
 import { EmptyState, ErrorView } from '../../core/widgets/states';
 import type { HistoryViewModel } from '../view_models/history_view_model';
 import { dayLabel, timeOfDay } from './day_label';
+import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 
 const placeholderRows = 6;
 
@@ -38,21 +31,7 @@ export function HistoryScreen() {
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
   const { openItem } = useAppNavigation();
-  const isShown = useRef(true);
-  const [isPulled, setPulled] = useState(false);
-
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-
-  const onRefresh = useCallback(async () => {
-    setPulled(true);
-    await viewModel.load.execute();
-    if (isShown.current) setPulled(false);
-  }, [viewModel]);
+  const refreshControl = usePullToRefresh(viewModel.load, { offset: 40 });
 
   // Reaching the end asks for the next page; while one loads, further asks are ignored by the command.
   const onEndReached = useCallback(() => {
@@ -98,15 +77,7 @@ export function HistoryScreen() {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={isPulled}
-            onRefresh={onRefresh}
-            colors={[accent]}
-            tintColor={accent}
-            progressViewOffset={40}
-          />
-        }
+        refreshControl={refreshControl}
         testID="history-list"
       />
     </SafeAreaView>

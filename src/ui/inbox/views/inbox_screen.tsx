@@ -1,15 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  AppState,
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, AppState, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -39,6 +30,8 @@ import { EmptyState, ErrorView } from '../../core/widgets/states';
 import type { InboxViewModel } from '../view_models/inbox_view_model';
 import { ItemCard } from '../widgets/item_card';
 import { haptic } from '../../core/haptics';
+import { useIsShown } from '../../core/use_is_shown';
+import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 
 const chipColourMs = 200;
 const swipeMs = 200;
@@ -66,27 +59,14 @@ export function InboxScreen() {
   const l10n = useAppLocalizations();
   const snackBar = useSnackBar();
   const { openItem } = useAppNavigation();
-  const isShown = useRef(true);
-  const [isPulled, setPulled] = useState(false);
-
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  const refreshControl = usePullToRefresh(viewModel.load);
+  const isShown = useIsShown();
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'active') viewModel.resumed();
     });
     return () => subscription.remove();
-  }, [viewModel]);
-
-  const onRefresh = useCallback(async () => {
-    setPulled(true);
-    await viewModel.load.execute();
-    if (isShown.current) setPulled(false);
   }, [viewModel]);
 
   const onEndReached = useCallback(() => {
@@ -97,7 +77,7 @@ export function InboxScreen() {
     async (item) => {
       await haptic.medium();
       const outcome = await viewModel.markSeen.execute(item);
-      if (!isShown.current) return false;
+      if (!isShown()) return false;
       // Ignored because another mark is still running: nothing was done for this card.
       if (outcome === undefined) return false;
       if (outcome instanceof Err) {
@@ -107,7 +87,7 @@ export function InboxScreen() {
       snackBar.show(l10n.inboxMarkedSeen);
       return true;
     },
-    [viewModel, snackBar, l10n],
+    [viewModel, snackBar, l10n, isShown],
   );
 
   const onTap = useCallback((item: Item) => openItem(item.id), [openItem]);
@@ -140,9 +120,7 @@ export function InboxScreen() {
         onEndReached={onEndReached}
         onEndReachedThreshold={0.5}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl refreshing={isPulled} onRefresh={onRefresh} colors={[accent]} tintColor={accent} />
-        }
+        refreshControl={refreshControl}
         testID="inbox-list"
       />
     </SafeAreaView>
@@ -333,24 +311,17 @@ type SeenSwipeProps = {
 function SeenSwipe({ item, markSeen, style, children }: SeenSwipeProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const isDeciding = useRef(false);
-  const isShown = useRef(true);
+  const isShown = useIsShown();
   const height = useSharedValue(0);
   const collapse = useSharedValue(1);
   const [isGone, setGone] = useState(false);
-
-  useEffect(
-    () => () => {
-      isShown.current = false;
-    },
-    [],
-  );
 
   const onOpen = async () => {
     if (isDeciding.current || isGone) return;
     isDeciding.current = true;
     const mayGo = await markSeen(item);
     isDeciding.current = false;
-    if (!isShown.current) return;
+    if (!isShown()) return;
     if (!mayGo) {
       swipeable.current?.close();
       return;

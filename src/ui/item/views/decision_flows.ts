@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 
 import type { DecisionKind, Item } from '../../../domain/models/item';
@@ -15,6 +15,7 @@ import { useSnackBar } from '../../core/widgets/snack_bar';
 import type { ItemViewModel } from '../view_models/item_view_model';
 import { haptic } from '../../core/haptics';
 import { useDecisionSheets } from '../widgets/sheets';
+import { useIsShown } from '../../core/use_is_shown';
 
 export type HandOffOptions = {
   /** The confirmation of a decision just made; given, the flow leaves the screen when it ends. */
@@ -48,13 +49,7 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
   useLayoutEffect(() => {
     context.current = { l10n, snackBar, navigation };
   });
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
+  const isShown = useIsShown();
 
   const flows = useMemo<DecisionFlows>(() => {
     const t = () => context.current.l10n;
@@ -64,7 +59,7 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
     const confirm = async (reason: string, dialog: () => Promise<boolean>): Promise<boolean> => {
       const outcome = await viewModel.confirmWithBiometrics(reason);
       if (outcome === 'confirmed') return true;
-      if (!isShown.current) return false;
+      if (!isShown()) return false;
       if (outcome === 'unavailable') return dialog();
       message(t().notConfirmed);
       return false;
@@ -97,7 +92,7 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
     const handOff = async ({ confirmation, onHandedOff }: HandOffOptions = {}) => {
       const leavesAfter = confirmation !== undefined;
       const answer = await sheets.showHandoffSheet(viewModel.handOff, confirmation, viewModel.handoffTargets);
-      if (!isShown.current) return;
+      if (!isShown()) return;
       if (answer === undefined) {
         if (confirmation !== undefined) {
           message(confirmation);
@@ -110,7 +105,7 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
         void haptic.light();
         if (onHandedOff) {
           await onHandedOff();
-          if (!isShown.current) return;
+          if (!isShown()) return;
           leave();
         }
         // Stays until dismissed, with a way to the new task.
@@ -134,7 +129,7 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
       if (!item) return;
       await haptic.medium();
       const result = await viewModel.decide.execute({ kind, comment });
-      if (!isShown.current || result === undefined) return;
+      if (!isShown() || result === undefined) return;
       const confirmation = confirmationOf(t(), item, kind);
       const offersHandOff =
         result instanceof Ok &&
@@ -159,30 +154,30 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
         const variant = item.payload.variant;
         if (variant === 'accessRequest' && !(await confirmAccess(item))) return;
         if (isOutward(item.payload) && !(await confirmOutward(item))) return;
-        if (isShown.current) await decide('approve');
+        if (isShown()) await decide('approve');
       },
       reject: async () => {
         const reason = await sheets.showRejectSheet();
-        if (reason !== undefined && isShown.current) await decide('reject', reason);
+        if (reason !== undefined && isShown()) await decide('reject', reason);
       },
       requestChanges: async () => {
         const item = viewModel.item;
         if (!item) return;
         const comment = await sheets.showRequestChangesSheet(item.employee.name);
-        if (comment !== undefined && isShown.current) await decide('requestChanges', comment);
+        if (comment !== undefined && isShown()) await decide('requestChanges', comment);
       },
       published: async () => {
         const item = viewModel.item;
         if (!item) return;
         const link = await sheets.showPublishedSheet();
-        if (link === undefined || !isShown.current) return;
+        if (link === undefined || !isShown()) return;
         void haptic.medium();
         const result = await viewModel.markPublished.execute(link === '' ? undefined : link);
-        if (!isShown.current || result === undefined) return;
+        if (!isShown() || result === undefined) return;
         finish(item, result instanceof Err ? result.error : undefined, t().decisionMarkedPublished);
       },
     };
-  }, [viewModel, sheets]);
+  }, [viewModel, sheets, isShown]);
 
   return { flows, sheets: host };
 }

@@ -39,6 +39,7 @@ import { Pill } from '../../core/widgets/pill';
 import { TextField } from '../../core/widgets/text_field';
 import type { HandOffRequest } from '../view_models/item_view_model';
 import { haptic } from '../../core/haptics';
+import { useIsShown } from '../../core/use_is_shown';
 
 /** What the hand-off sheet answers: the chosen employee and a success or an `AlreadyHandedOffException`. */
 export type HandoffAnswer = { readonly employee: Employee; readonly result: Result<Item> };
@@ -241,13 +242,7 @@ export function HandoffSheet({ targets, handOff, confirmation, onAnswer }: Hando
   const [to, setTo] = useState<Employee>(targets[0]!);
   const [note, setNote] = useState('');
   const [error, setError] = useState<string>();
-  const isShown = useRef(true);
-  useEffect(
-    () => () => {
-      isShown.current = false;
-    },
-    [],
-  );
+  const isShown = useIsShown();
 
   const pick = useCallback(
     (employee: Employee) => {
@@ -263,7 +258,7 @@ export function HandoffSheet({ targets, handOff, confirmation, onAnswer }: Hando
     setError(undefined);
     const employee = to;
     const result = await handOff.execute({ employeeId: employee.id, note });
-    if (!isShown.current || result === undefined) return;
+    if (!isShown() || result === undefined) return;
     if (result instanceof Ok || result.error instanceof AlreadyHandedOffException) {
       onAnswer({ employee, result });
       return;

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -16,6 +16,7 @@ import { SegmentedControl } from '../../core/widgets/segmented_control';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 import type { SettingsViewModel } from '../view_models/settings_view_model';
 import { initialOf } from './initial';
+import { useIsShown } from '../../core/use_is_shown';
 
 // The segment that follows the device; the other language segments are the stored codes themselves.
 const followDevice = 'system';
@@ -157,7 +158,7 @@ function AppLockRow({ viewModel }: { viewModel: SettingsViewModel }) {
   const onChange = async (on: boolean) => {
     setAsking(true);
     const isChanged = await viewModel.setAppLock(on);
-    if (!isShown.current) return;
+    if (!isShown()) return;
     setAsking(false);
     if (!isChanged) snackBar.show(l10n.notConfirmed);
   };
@@ -197,17 +198,6 @@ function SignOutButton({ viewModel }: { viewModel: SettingsViewModel }) {
       testID="settings-sign-out"
     />
   );
-}
-
-function useIsShown() {
-  const isShown = useRef(true);
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-  return isShown;
 }
 
 const styles = StyleSheet.create({

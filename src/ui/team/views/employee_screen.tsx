@@ -1,8 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import { ItemCard } from '../../inbox/widgets/item_card';
 import type { EmployeeTab, EmployeeViewModel } from '../view_models/employee_view_model';
 import { employeeHeroTag } from './employee_hero';
 import { VerticalGradient } from './vertical_gradient';
+import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 
 const placeholderCards = 3;
 
@@ -42,21 +43,7 @@ export function EmployeePage({ id }: { id: string }) {
   useListenable(viewModel.load);
   const { palette, components } = useAppTheme();
   const { openItem } = useAppNavigation();
-  const isShown = useRef(true);
-  const [isPulled, setPulled] = useState(false);
-
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-
-  const onRefresh = useCallback(async () => {
-    setPulled(true);
-    await viewModel.load.execute();
-    if (isShown.current) setPulled(false);
-  }, [viewModel]);
+  const refreshControl = usePullToRefresh(viewModel.load, { offset: 40 });
 
   const onTap = useCallback((item: Item) => openItem(item.id), [openItem]);
   const showStatus = viewModel.tab !== 'waiting';
@@ -73,7 +60,6 @@ export function EmployeePage({ id }: { id: string }) {
   const tint = employee ? headerTint(palette, employee.color) : palette.background;
   const failure = viewModel.load.result instanceof Err ? viewModel.load.result.error : undefined;
   const items = listOf(viewModel, viewModel.tab);
-  const accent = argb(palette.accent);
 
   let body: ReactNode;
   if (employee === undefined && failure !== undefined) {
@@ -94,15 +80,7 @@ export function EmployeePage({ id }: { id: string }) {
         ListEmptyComponent={<TabBody viewModel={viewModel} />}
         contentContainerStyle={[styles.content, items !== undefined && items.length > 0 && styles.cardsEnd]}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={isPulled}
-            onRefresh={onRefresh}
-            colors={[accent]}
-            tintColor={accent}
-            progressViewOffset={40}
-          />
-        }
+        refreshControl={refreshControl}
         testID="employee-list"
       />
     );

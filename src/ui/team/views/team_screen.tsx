@@ -1,13 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  FlatList,
-  Pressable,
-  RefreshControl,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
 import Animated, {
   Easing,
@@ -33,6 +25,7 @@ import { employeeHeroTag } from './employee_hero';
 import { employeeStatus } from './employee_status';
 import { VerticalGradient } from './vertical_gradient';
 import { haptic } from '../../core/haptics';
+import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 
 const tileMs = 220;
 const tileEasing = Easing.out(Easing.cubic);
@@ -61,25 +54,10 @@ export function TeamScreen() {
   const { pools } = useDependencies();
   const viewModel = useViewModel(pools.team, 'team');
   useListenable(viewModel.load);
-  const { palette } = useAppTheme();
   const { openEmployee } = useAppNavigation();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(Math.min(window.width, pageMaxWidth));
-  const isShown = useRef(true);
-  const [isPulled, setPulled] = useState(false);
-
-  useEffect(() => {
-    isShown.current = true;
-    return () => {
-      isShown.current = false;
-    };
-  }, []);
-
-  const onRefresh = useCallback(async () => {
-    setPulled(true);
-    await viewModel.load.execute();
-    if (isShown.current) setPulled(false);
-  }, [viewModel]);
+  const refreshControl = usePullToRefresh(viewModel.load, { offset: 40 });
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   const onTap = useCallback((employee: Employee) => openEmployee(employee.id), [openEmployee]);
@@ -110,7 +88,6 @@ export function TeamScreen() {
     viewModel.workspaces === undefined
       ? skeletonCells
       : viewModel.employees.map((employee) => ({ key: employee.id, employee }));
-  const accent = argb(palette.accent);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <FlatList
@@ -126,15 +103,7 @@ export function TeamScreen() {
         contentContainerStyle={styles.content}
         onLayout={onLayout}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            refreshing={isPulled}
-            onRefresh={onRefresh}
-            colors={[accent]}
-            tintColor={accent}
-            progressViewOffset={40}
-          />
-        }
+        refreshControl={refreshControl}
         testID="team-list"
       />
     </SafeAreaView>
