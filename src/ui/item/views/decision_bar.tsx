@@ -160,6 +160,7 @@ function buttonsFor(
             testID="decide-approve"
             icon="done_all_rounded"
             label={l10n.inboxSeen}
+            oneLine
             onPress={seen}
           />
         );
@@ -172,6 +173,7 @@ function buttonsFor(
             testID="decide-approve"
             icon="done_all_rounded"
             label={l10n.inboxSeen}
+            oneLine
             onPress={seen}
           />
           <BarButton
@@ -187,6 +189,7 @@ function buttonsFor(
               />
             }
             label={l10n.handoffTo(nameDative(l10n, handoffTarget.name))}
+            oneLine
             // A report handed on has been seen.
             onPress={() =>
               flows.handOff({ onHandedOff: () => viewModel.decide.execute({ kind: 'approve' }) })
@@ -204,9 +207,19 @@ function buttonsFor(
             testID="decide-changes"
             label={l10n.decisionRevise}
             narrow
+            oneLine
             onPress={flows.requestChanges}
           />
-          <BarButton kind="filled" flex={7} testID="decide-approve" {...approve} onPress={flows.approve} />
+          {/* Narrow too, so that the longer approve labels ("Leisti panaudoti") fit a phone's width. */}
+          <BarButton
+            kind="filled"
+            flex={7}
+            testID="decide-approve"
+            {...approve}
+            narrow
+            oneLine
+            onPress={flows.approve}
+          />
         </View>
       );
   }
@@ -237,10 +250,12 @@ type BarButtonProps = {
   readonly danger?: boolean;
   /** Horizontal padding 12 instead of the button's own. */
   readonly narrow?: boolean;
+  /** The label stays on one line and is cut at the end when too long; otherwise it wraps. */
+  readonly oneLine?: boolean;
   readonly testID?: string;
 };
 
-/** A bar button whose label stays on one line and is cut at the end when too long. */
+/** A bar button with an optional leading icon or avatar. */
 function BarButton({
   kind,
   label,
@@ -250,6 +265,7 @@ function BarButton({
   lead,
   danger = false,
   narrow = false,
+  oneLine = false,
   testID,
 }: BarButtonProps) {
   const { palette, components } = useAppTheme();
@@ -267,8 +283,8 @@ function BarButton({
         {lead}
         {icon && <Icon name={icon} size={18} color={color} />}
         <Text
-          numberOfLines={1}
-          ellipsizeMode="tail"
+          numberOfLines={oneLine ? 1 : undefined}
+          ellipsizeMode={oneLine ? 'tail' : undefined}
           style={[labelStyle, layout.label, { color: argb(color) }]}
         >
           {label}
@@ -361,7 +377,7 @@ const layout = StyleSheet.create({
     gap: 8,
     maxWidth: '100%',
   },
-  label: { flexShrink: 1 },
+  label: { flexShrink: 1, textAlign: 'center' },
   square: { width: 52, height: 52, minWidth: 52, paddingHorizontal: 0 },
   handoffAction: {
     flexDirection: 'row',

@@ -383,6 +383,14 @@ describe('the bar', () => {
     expect(screen.queryByTestId('decide-approve')).toBeNull();
   });
 
+  test('the pending row keeps its labels on one line; while editing they may wrap', async () => {
+    const lineCount = (label: string) => screen.getByText(label).props.numberOfLines;
+    await showItem();
+    expect([lineCount('Revise'), lineCount('Send')]).toEqual([1, 1]);
+    await press(screen.getByTestId('item-edit'));
+    expect([lineCount('Discard edits'), lineCount('Send')]).toEqual([undefined, undefined]);
+  });
+
   test('a decided item without manual work has no bar', async () => {
     await showItem({ item: { ...offer, status: 'rejected' } });
     expect(screen.queryByTestId('decide-approve')).toBeNull();
