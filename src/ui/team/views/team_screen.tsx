@@ -15,7 +15,7 @@ import type { Employee, Workspace } from '../../../domain/models/team';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
 import { Err } from '../../../utils/result';
-import { argb, useAppTheme, withOpacity } from '../../core/theme/app_theme';
+import { argb, useAppTheme, white, withOpacity } from '../../core/theme/app_theme';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Dot, Pill, PulsingDot } from '../../core/widgets/pill';
 import { Skeleton } from '../../core/widgets/skeleton';
@@ -35,8 +35,6 @@ const cellGap = 12;
 const pagePadding = 20;
 // The shell centres a page at most this wide.
 const pageMaxWidth = 820;
-// What stands on a workspace's or the accent's own colour, in both themes.
-const onDataColor = 0xffffffff;
 
 type Cell = { readonly key: string; readonly employee?: Employee };
 
@@ -199,25 +197,25 @@ const WorkspaceTile = memo(function WorkspaceTile({ workspace, isSelected, onTap
     palette.accent,
     palette.accentSoft,
   ].map(argb);
-  const white = argb(onDataColor);
-  const whiteSoft = argb(withOpacity(onDataColor, 0.22));
-  const whiteMuted = argb(withOpacity(onDataColor, 0.7));
+  const onOwn = argb(white);
+  const onOwnSoft = argb(withOpacity(white, 0.22));
+  const onOwnMuted = argb(withOpacity(white, 0.7));
   const box = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(selected.value, [0, 1], [surface, own]),
     borderColor: interpolateColor(selected.value, [0, 1], [line, own]),
   }));
   const dot = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(selected.value, [0, 1], [own, white]),
+    backgroundColor: interpolateColor(selected.value, [0, 1], [own, onOwn]),
   }));
   const badge = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(selected.value, [0, 1], [accentSoft, whiteSoft]),
+    backgroundColor: interpolateColor(selected.value, [0, 1], [accentSoft, onOwnSoft]),
   }));
   const badgeText = useAnimatedStyle(() => ({
-    color: interpolateColor(selected.value, [0, 1], [accent, white]),
+    color: interpolateColor(selected.value, [0, 1], [accent, onOwn]),
   }));
-  const name = useAnimatedStyle(() => ({ color: interpolateColor(selected.value, [0, 1], [ink, white]) }));
+  const name = useAnimatedStyle(() => ({ color: interpolateColor(selected.value, [0, 1], [ink, onOwn]) }));
   const status = useAnimatedStyle(() => ({
-    color: interpolateColor(selected.value, [0, 1], [inkMuted, whiteMuted]),
+    color: interpolateColor(selected.value, [0, 1], [inkMuted, onOwnMuted]),
   }));
 
   const hasOpen = workspace.openCount > 0;
@@ -291,7 +289,7 @@ const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: Empl
         </Animated.View>
         {hasOpen && (
           <View style={[styles.cardBadge, { backgroundColor: argb(palette.accent) }]}>
-            <Text style={[text.labelMedium, { color: argb(onDataColor) }]}>{employee.openCount}</Text>
+            <Text style={[text.labelMedium, { color: argb(white) }]}>{employee.openCount}</Text>
           </View>
         )}
       </View>
