@@ -116,15 +116,24 @@ function buttonsFor(
   if (item.status !== 'pending') return undefined;
   const approve = approveLook(item, l10n);
   if (isEditing) {
+    // Two equal halves: longer labels ("Atšaukti pakeitimus") take a second line rather than being cut.
     return (
       <View style={layout.row}>
         <BarButton
           kind="outlined"
           flex={1}
           label={l10n.decisionDiscardEdits}
+          wraps
           onPress={() => viewModel.discardEdits()}
         />
-        <BarButton kind="filled" flex={1} testID="decide-approve" {...approve} onPress={flows.approve} />
+        <BarButton
+          kind="filled"
+          flex={1}
+          testID="decide-approve"
+          {...approve}
+          wraps
+          onPress={flows.approve}
+        />
       </View>
     );
   }
@@ -160,7 +169,6 @@ function buttonsFor(
             testID="decide-approve"
             icon="done_all_rounded"
             label={l10n.inboxSeen}
-            oneLine
             onPress={seen}
           />
         );
@@ -173,7 +181,6 @@ function buttonsFor(
             testID="decide-approve"
             icon="done_all_rounded"
             label={l10n.inboxSeen}
-            oneLine
             onPress={seen}
           />
           <BarButton
@@ -189,7 +196,6 @@ function buttonsFor(
               />
             }
             label={l10n.handoffTo(nameDative(l10n, handoffTarget.name))}
-            oneLine
             // A report handed on has been seen.
             onPress={() =>
               flows.handOff({ onHandedOff: () => viewModel.decide.execute({ kind: 'approve' }) })
@@ -207,7 +213,6 @@ function buttonsFor(
             testID="decide-changes"
             label={l10n.decisionRevise}
             narrow
-            oneLine
             onPress={flows.requestChanges}
           />
           {/* Narrow too, so that the longer approve labels ("Leisti panaudoti") fit a phone's width. */}
@@ -217,7 +222,6 @@ function buttonsFor(
             testID="decide-approve"
             {...approve}
             narrow
-            oneLine
             onPress={flows.approve}
           />
         </View>
@@ -250,8 +254,8 @@ type BarButtonProps = {
   readonly danger?: boolean;
   /** Horizontal padding 12 instead of the button's own. */
   readonly narrow?: boolean;
-  /** The label stays on one line and is cut at the end when too long; otherwise it wraps. */
-  readonly oneLine?: boolean;
+  /** The label may wrap; otherwise it stays on one line and is cut at the end when too long. */
+  readonly wraps?: boolean;
   readonly testID?: string;
 };
 
@@ -265,7 +269,7 @@ function BarButton({
   lead,
   danger = false,
   narrow = false,
-  oneLine = false,
+  wraps = false,
   testID,
 }: BarButtonProps) {
   const { palette, components } = useAppTheme();
@@ -283,8 +287,8 @@ function BarButton({
         {lead}
         {icon && <Icon name={icon} size={18} color={color} />}
         <Text
-          numberOfLines={oneLine ? 1 : undefined}
-          ellipsizeMode={oneLine ? 'tail' : undefined}
+          numberOfLines={wraps ? undefined : 1}
+          ellipsizeMode={wraps ? undefined : 'tail'}
           style={[labelStyle, layout.label, { color: argb(color) }]}
         >
           {label}
