@@ -10,6 +10,7 @@ import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
 import { NetworkException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
+import * as presentation from '../../core/presentation';
 import { anEvent, deferred, FakeChanges, mila, summaryOf } from '../../core/view_models/test_support';
 import type { Deferred } from '../../core/view_models/test_support';
 import { HistoryViewModel } from '../view_models/history_view_model';
@@ -115,6 +116,16 @@ describe('HistoryScreen', () => {
     await history.answer(new Err(new NetworkException()));
     expect(screen.getByText('Spring post')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+  });
+
+  test('a reload that brings the same events again does not redraw their rows', async () => {
+    const history = showHistory();
+    await history.answer(pageOf([earlyToday, lateYesterday]));
+    const label = jest.spyOn(presentation, 'eventLabel');
+    await refresh();
+    await history.answer(pageOf([{ ...earlyToday }, { ...lateYesterday }]));
+    expect(label).not.toHaveBeenCalled();
+    label.mockRestore();
   });
 
   test('reaching the end asks for the next page by its cursor', async () => {

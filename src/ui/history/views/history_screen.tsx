@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
@@ -127,8 +128,7 @@ function HistoryBody({ viewModel }: { viewModel: HistoryViewModel }) {
 
 type EventRowProps = { readonly event: ItemEvent; readonly onTap: (event: ItemEvent) => void };
 
-// Events do not change once recorded, so a row redraws only for another event or handler.
-const EventRow = memo(function EventRow({ event, onTap }: EventRowProps) {
+function EventRowView({ event, onTap }: EventRowProps) {
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
   const style = eventStyle(palette, event.kind);
@@ -174,7 +174,10 @@ const EventRow = memo(function EventRow({ event, onTap }: EventRowProps) {
       </Text>
     </Pressable>
   );
-});
+}
+
+// A reload hands out new records for the same events; comparing by value keeps their rows from redrawing.
+const EventRow = memo(EventRowView, (a, b) => a.onTap === b.onTap && dequal(a.event, b.event));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

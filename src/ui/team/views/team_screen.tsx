@@ -1,3 +1,4 @@
+import { dequal } from 'dequal';
 import { memo, useCallback, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import type { LayoutChangeEvent, ListRenderItem } from 'react-native';
@@ -180,7 +181,7 @@ type WorkspaceTileProps = {
   readonly onTap: (workspace: Workspace) => void;
 };
 
-const WorkspaceTile = memo(function WorkspaceTile({ workspace, isSelected, onTap }: WorkspaceTileProps) {
+function WorkspaceTileView({ workspace, isSelected, onTap }: WorkspaceTileProps) {
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
   const selected = useSharedValue(isSelected ? 1 : 0);
@@ -250,7 +251,13 @@ const WorkspaceTile = memo(function WorkspaceTile({ workspace, isSelected, onTap
       </Pressable>
     </Animated.View>
   );
-});
+}
+
+// A reload hands out new records for unchanged workspaces; comparing by value keeps their tiles from redrawing.
+const WorkspaceTile = memo(
+  WorkspaceTileView,
+  (a, b) => a.onTap === b.onTap && a.isSelected === b.isSelected && dequal(a.workspace, b.workspace),
+);
 
 type EmployeeCardProps = {
   readonly employee: Employee;
