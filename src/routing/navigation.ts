@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
@@ -9,7 +9,8 @@ export function useAppNavigation() {
   const navigation = useNavigation<NavigationProp<RootParams>>();
   return useMemo(
     () => ({
-      openItem: (id: string) => navigation.navigate('Item', { id }),
+      // Always a new page, so going back returns to where it was opened, even from the same item's relative.
+      openItem: (id: string) => navigation.dispatch(StackActions.push('Item', { id })),
       openEmployee: (id: string) =>
         navigation.navigate('Shell', { screen: 'Team', params: { screen: 'Employee', params: { id } } }),
       back: () => {

@@ -145,7 +145,7 @@ export function AppNavigation({ router }: { router: Router }) {
         <RootStack.Screen name="Splash" component={Splash} />
         <RootStack.Screen name="Login" component={LoginScreen} />
         <RootStack.Screen name="Shell" component={Shell} />
-        <RootStack.Screen name="Item" component={ItemScreen} getId={({ params }) => params.id} />
+        <RootStack.Screen name="Item" component={ItemScreen} />
       </RootStack.Navigator>
     </NavigationContainer>
   );
