@@ -57,3 +57,13 @@ test('a rejected session returns to the login screen, then to where the person w
   await signIn(page);
   await expect(page).toHaveURL(/\/history$/);
 });
+
+test('a deep link opened with a stored session waits behind the splash and lands on the item', async ({
+  page,
+}) => {
+  const id = await firstInboxItemId();
+  await openSignedIn(page, '/inbox');
+  await page.goto(`/items/${id}`);
+  await expect(page).toHaveURL(new RegExp(`/items/${id}$`));
+  await expect(page.getByRole('heading').first()).toBeVisible();
+});
