@@ -1,12 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Dependencies } from '../../../config/dependencies';
-import { DependenciesProvider } from '../../../config/dependencies_context';
 import { ViewModelPool } from '../../../config/view_model_pool';
 import type { ItemEvent } from '../../../domain/models/history';
 import { Page } from '../../../domain/models/item';
-import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
 import { NetworkException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
@@ -15,6 +12,7 @@ import { anEvent, deferred, FakeChanges, mila, summaryOf } from '../../core/view
 import type { Deferred } from '../../core/view_models/test_support';
 import { HistoryViewModel } from '../view_models/history_view_model';
 import { HistoryScreen } from './history_screen';
+import { onScreen } from '../../../test_support/screen_harness';
 
 const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -60,20 +58,7 @@ function showHistory() {
   const history = new FakeHistory();
   const pool = new ViewModelPool(() => new HistoryViewModel(history, { changes: new FakeChanges() }));
   const dependencies = { pools: { history: pool } } as unknown as Dependencies;
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <DependenciesProvider value={dependencies}>
-        <AppLocalizationsProvider language="en">
-          <HistoryScreen />
-        </AppLocalizationsProvider>
-      </DependenciesProvider>
-    </SafeAreaProvider>,
-  );
+  render(onScreen(<HistoryScreen />, dependencies));
   return history;
 }
 

@@ -1,21 +1,16 @@
 import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Dependencies } from '../../../config/dependencies';
-import { DependenciesProvider } from '../../../config/dependencies_context';
 import { ViewModelPool } from '../../../config/view_model_pool';
 import { Page } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
 import type { Workspace } from '../../../domain/models/team';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
 import { NetworkException, StaleException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
-import { SnackBarProvider } from '../../core/widgets/snack_bar';
 import {
   FakeChanges,
   aSession,
@@ -28,6 +23,7 @@ import {
 import type { Deferred } from '../../core/view_models/test_support';
 import { InboxViewModel } from '../view_models/inbox_view_model';
 import { greeting, InboxScreen } from './inbox_screen';
+import { onScreen } from '../../../test_support/screen_harness';
 
 const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -109,24 +105,7 @@ async function showInbox({
   const team = { cachedWorkspaces: undefined, workspaces: async () => new Ok(workspaces) };
   const pool = new ViewModelPool(() => new InboxViewModel({ session: aSession() }, items, team));
   const dependencies = { pools: { inbox: pool } } as unknown as Dependencies;
-  await renderAsync(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <DependenciesProvider value={dependencies}>
-        <AppLocalizationsProvider language="en">
-          <SnackBarProvider>
-            <GestureHandlerRootView>
-              <InboxScreen />
-            </GestureHandlerRootView>
-          </SnackBarProvider>
-        </AppLocalizationsProvider>
-      </DependenciesProvider>
-    </SafeAreaProvider>,
-  );
+  await renderAsync(onScreen(<InboxScreen />, dependencies));
   return { items, resume: () => act(async () => appState('active')) };
 }
 

@@ -1,9 +1,7 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Dependencies } from '../../../config/dependencies';
-import { DependenciesProvider } from '../../../config/dependencies_context';
 import { ViewModelPool } from '../../../config/view_model_pool';
 import type { BiometricOutcome } from '../../../data/services/biometric_service';
 import type { ItemEvent } from '../../../domain/models/history';
@@ -12,7 +10,6 @@ import { AccessRequestPayload, Contact, OfferPayload } from '../../../domain/mod
 import type { JsonMap } from '../../../domain/models/payload';
 import type { Role } from '../../../domain/models/session';
 import type { Employee } from '../../../domain/models/team';
-import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
 import {
   AlreadyHandedOffException,
   InvalidEmployeeException,
@@ -21,7 +18,6 @@ import {
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
 import { argb, white } from '../../core/theme/app_theme';
-import { SnackBarProvider } from '../../core/widgets/snack_bar';
 import {
   FakeChanges,
   aSession,
@@ -37,6 +33,7 @@ import {
 import type { Deferred } from '../../core/view_models/test_support';
 import { ItemViewModel } from '../view_models/item_view_model';
 import { ItemPage } from './item_screen';
+import { onScreen } from '../../../test_support/screen_harness';
 
 const mockNavigation = { openItem: jest.fn(), openEmployee: jest.fn(), back: jest.fn() };
 jest.mock('../../../routing/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -146,22 +143,7 @@ async function showItem({
     (id: string) => new ItemViewModel({ session: aSession(role) }, { confirm }, bind(items), team, id),
   );
   const dependencies = { pools: { item: pool } } as unknown as Dependencies;
-  await renderAsync(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <DependenciesProvider value={dependencies}>
-        <AppLocalizationsProvider language="en">
-          <SnackBarProvider>
-            <ItemPage id="i-1" />
-          </SnackBarProvider>
-        </AppLocalizationsProvider>
-      </DependenciesProvider>
-    </SafeAreaProvider>,
-  );
+  await renderAsync(onScreen(<ItemPage id="i-1" />, dependencies));
   return { items, confirm };
 }
 

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Dependencies } from '../../../config/dependencies';
-import { DependenciesProvider } from '../../../config/dependencies_context';
 import { ViewModelPool } from '../../../config/view_model_pool';
 import type { ThemeMode } from '../../../data/repositories/settings_repository';
 import type { BiometricOutcome } from '../../../data/services/biometric_service';
 import { Session } from '../../../domain/models/session';
-import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
 import { Notifier } from '../../../utils/safe_notifier';
-import { SnackBarProvider } from '../../core/widgets/snack_bar';
 import { SettingsViewModel } from '../view_models/settings_view_model';
 import { SettingsScreen } from './settings_screen';
+import { onScreen } from '../../../test_support/screen_harness';
 
 class FakeSettings extends Notifier {
   locale: string | undefined = undefined;
@@ -58,22 +55,7 @@ function setup(outcome: BiometricOutcome = 'confirmed') {
   const confirm = jest.fn(async () => outcome);
   const pool = new ViewModelPool(() => new SettingsViewModel(auth, settings, { confirm }));
   const dependencies = { pools: { settings: pool }, settings } as unknown as Dependencies;
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <DependenciesProvider value={dependencies}>
-        <AppLocalizationsProvider language="en">
-          <SnackBarProvider>
-            <SettingsScreen />
-          </SnackBarProvider>
-        </AppLocalizationsProvider>
-      </DependenciesProvider>
-    </SafeAreaProvider>,
-  );
+  render(onScreen(<SettingsScreen />, dependencies));
   return { settings, auth, confirm };
 }
 

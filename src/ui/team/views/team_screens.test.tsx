@@ -1,14 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Dependencies } from '../../../config/dependencies';
-import { DependenciesProvider } from '../../../config/dependencies_context';
 import { ViewModelPool } from '../../../config/view_model_pool';
 import { Page } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
 import type { Employee, Workspace } from '../../../domain/models/team';
-import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
 import { NetworkException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
@@ -25,6 +21,7 @@ import { EmployeeViewModel } from '../view_models/employee_view_model';
 import { TeamViewModel } from '../view_models/team_view_model';
 import { EmployeePage } from './employee_screen';
 import { TeamScreen } from './team_screen';
+import { onScreen } from '../../../test_support/screen_harness';
 
 const mockOpenEmployee = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -32,19 +29,8 @@ jest.mock('../../../routing/navigation', () => ({
 }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => undefined) }));
 
-function show(dependencies: unknown, screenElement: ReactNode) {
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <DependenciesProvider value={dependencies as Dependencies}>
-        <AppLocalizationsProvider language="en">{screenElement}</AppLocalizationsProvider>
-      </DependenciesProvider>
-    </SafeAreaProvider>,
-  );
+function show(dependencies: object, screenElement: ReactNode) {
+  render(onScreen(screenElement, dependencies));
 }
 
 /** Every request waits until the test answers it. */
