@@ -6,6 +6,7 @@ export { ItemsApi } from './api/items_api';
 export type { ListItemsParams } from './api/items_api';
 export { EventsApi } from './api/events_api';
 export { EmployeesApi } from './api/employees_api';
+export { DevicesApi } from './api/devices_api';
 export { deserialize, DeserializeError } from './deserialize';
 
 export { HttpClient } from './http/http_client';

@@ -5,6 +5,7 @@ import { HttpFailure } from '../http/http_failure';
 import type { HttpResponse } from '../http/http_types';
 import type { DecisionRequest } from '../model/decision_request';
 import {
+  deviceJson,
   employeeJson,
   eventJson,
   itemJson,
@@ -33,6 +34,9 @@ beforeEach(async () => {
       'GET /v1/events': { json: { data: [eventJson()] } },
       'GET /v1/employees': { json: { data: [employeeJson] } },
       'GET /v1/employees/e1': { json: employeeJson },
+      'POST /v1/devices': { status: 201, json: deviceJson },
+      'GET /v1/devices': { json: { data: [deviceJson] } },
+      'DELETE /v1/devices/d1': { status: 204 },
     }),
   );
   api = new OrvApi(new HttpClient({ baseUrl: server.url, connectTimeoutMs: 8000 }));
@@ -118,6 +122,24 @@ describe('every operation', () => {
       () => api.getEmployeesApi().getEmployee({ employeeId: 'e1' }),
       'GET',
       '/v1/employees/e1',
+      undefined,
+    ],
+    [
+      'registerDevice',
+      () =>
+        api.getDevicesApi().registerDevice({
+          deviceRegistration: { token: 'ExponentPushToken[x]', platform: 'android', locale: 'lt' },
+        }),
+      'POST',
+      '/v1/devices',
+      { token: 'ExponentPushToken[x]', platform: 'android', locale: 'lt' },
+    ],
+    ['listDevices', () => api.getDevicesApi().listDevices(), 'GET', '/v1/devices', undefined],
+    [
+      'deleteDevice',
+      () => api.getDevicesApi().deleteDevice({ deviceId: 'd1' }),
+      'DELETE',
+      '/v1/devices/d1',
       undefined,
     ],
   ])('%s sends its method, path and JSON body', async (_, call, method, path, body) => {
@@ -232,6 +254,14 @@ describe('replies', () => {
     server.script = () => reply;
     const response = await api.getAuthApi().logout({ refreshRequest: { refreshToken: 'r1' } });
     expect(response.data).toBeUndefined();
+  });
+
+  test('registerDevice decodes the device; deleteDevice reads no reply', async () => {
+    const registration = { token: 't', platform: 'ios' } as const;
+    const device = await api.getDevicesApi().registerDevice({ deviceRegistration: registration });
+    expect(device.data).toMatchObject({ id: 'd1', platform: 'ios', appVersion: '1.0.0' });
+    server.script = () => ({ status: 200, json: { deleted: true } });
+    expect((await api.getDevicesApi().deleteDevice({ deviceId: 'd1' })).data).toBeUndefined();
   });
 
   test('an unknown status still decodes', async () => {

@@ -1,5 +1,6 @@
 import type { HttpClient } from '../http/http_client';
 import { AuthApi } from './auth_api';
+import { DevicesApi } from './devices_api';
 import { EmployeesApi } from './employees_api';
 import { EventsApi } from './events_api';
 import { ItemsApi } from './items_api';
@@ -35,5 +36,9 @@ export class OrvApi {
 
   getEmployeesApi(): EmployeesApi {
     return new EmployeesApi(this.http);
+  }
+
+  getDevicesApi(): DevicesApi {
+    return new DevicesApi(this.http);
   }
 }

@@ -1,4 +1,4 @@
-export type HttpMethod = 'GET' | 'POST';
+export type HttpMethod = 'GET' | 'POST' | 'DELETE';
 
 /** One request as it travels through the stages; re-sending it sends the same method, path, query, headers and body. */
 export type HttpRequest = {

@@ -8,5 +8,7 @@ export const DeviceRegistration = record('DeviceRegistration', {
   token: req('token', text),
   platform: req('platform', Platform),
   appVersion: opt('app_version', text),
+  /** The app's language for the texts of its notifications; a service that does not know it ignores it. */
+  locale: opt('locale', text),
 });
 export type DeviceRegistration = RecordType<typeof DeviceRegistration>;

@@ -79,3 +79,11 @@ export const tokenPairJson = {
   token_type: 'Bearer',
   expires_in: 3600,
 };
+
+export const deviceJson = {
+  id: 'd1',
+  platform: 'ios',
+  app_version: '1.0.0',
+  created_at: '2024-05-01T10:00:00Z',
+  last_seen_at: '2024-05-02T10:00:00Z',
+};
