@@ -164,6 +164,18 @@ export function canBeHandedOff(item: Item): boolean {
   }
 }
 
+/** Approved, and waiting for the person to publish it by hand. */
+export function isManualApproved(item: Item): boolean {
+  return item.status === 'approved' && item.execution === 'manual';
+}
+
+/** Who asks for access: the one named in the request, else the item's employee. */
+export function requester(item: Item): string {
+  return (
+    (item.payload.variant === 'accessRequest' ? item.payload.requestedBy : undefined) ?? item.employee.name
+  );
+}
+
 /** One page of a list that continues; `nextCursor` is none on the last page. */
 export type Page<T> = {
   readonly items: readonly T[];

@@ -366,6 +366,31 @@ export type ItemPayload =
   | UnknownPayload;
 
 /** The payload object to send back: the raw object with the fields the person can edit written over it. */
+/** Content that reaches someone outside: confirmed by the person before it goes. */
+export function isOutward(payload: ItemPayload): boolean {
+  return (
+    payload.variant === 'deliverable' || payload.variant === 'offer' || payload.variant === 'messageReply'
+  );
+}
+
+/** The text a person publishes by hand: a post's or a reply's. */
+export function copyableText(payload: ItemPayload): string | undefined {
+  return payload.variant === 'socialPost' || payload.variant === 'messageReply' ? payload.text : undefined;
+}
+
+/** Who outward content goes to; empty when it names no one. */
+export function recipient(payload: ItemPayload): string {
+  switch (payload.variant) {
+    case 'offer':
+    case 'deliverable':
+      return display(payload.client);
+    case 'messageReply':
+      return display(payload.to);
+    default:
+      return '';
+  }
+}
+
 export function toJson(payload: ItemPayload): JsonMap {
   switch (payload.variant) {
     case 'hidden':

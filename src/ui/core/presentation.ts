@@ -50,33 +50,65 @@ export function errorMessage(
 }
 
 export function statusStyle(l10n: AppLocalizations, palette: AppPalette, item: Item): StatusStyle {
-  const [label, color, tint] = statusParts(l10n, item);
-  return { label, color: palette[color], tint: palette[tint] };
+  const tone = statusTone(item);
+  return { label: statusLabel(l10n, item), color: palette[tone.color], tint: palette[tone.fill] };
 }
 
-function statusParts(l10n: AppLocalizations, item: Item): [string, PaletteColor, PaletteColor] {
+/** The colour of an item's status, for its text and icon, and the fill behind them. */
+export type StatusTone = { readonly color: PaletteColor; readonly fill: PaletteColor };
+
+const tones = {
+  accent: { color: 'accent', fill: 'accentSoft' },
+  warning: { color: 'warning', fill: 'warningSoft' },
+  positive: { color: 'positive', fill: 'positiveSoft' },
+  danger: { color: 'danger', fill: 'dangerSoft' },
+  muted: { color: 'inkMuted', fill: 'surfaceRaised' },
+} as const satisfies Record<string, StatusTone>;
+
+export function statusTone(item: Item): StatusTone {
   switch (item.status) {
     case 'pending':
-      return [l10n.statusNeedsYou, 'accent', 'accentSoft'];
+      return tones.accent;
     case 'changesRequested':
-      return [l10n.statusRevising, 'warning', 'warningSoft'];
+      return tones.warning;
     case 'approved':
-      if (item.type === 'task') return [l10n.statusWorking, 'accent', 'accentSoft'];
-      if (item.execution === 'manual') return [l10n.statusPublishIt, 'warning', 'warningSoft'];
-      if (item.execution === 'source') return [l10n.statusInProgress, 'positive', 'positiveSoft'];
-      return [l10n.statusApproved, 'positive', 'positiveSoft'];
+      if (item.type === 'task') return tones.accent;
+      return item.execution === 'manual' ? tones.warning : tones.positive;
     case 'completed':
-      return [l10n.statusDone, 'positive', 'positiveSoft'];
-    case 'rejected':
-      return [l10n.statusRejected, 'inkMuted', 'surfaceRaised'];
+      return tones.positive;
     case 'failed':
-      return [l10n.statusFailed, 'danger', 'dangerSoft'];
+      return tones.danger;
+    case 'rejected':
     case 'withdrawn':
-      return [l10n.statusWithdrawn, 'inkMuted', 'surfaceRaised'];
     case 'expired':
-      return [l10n.statusExpired, 'inkMuted', 'surfaceRaised'];
     case 'unknown':
-      return [l10n.statusUnknown, 'inkMuted', 'surfaceRaised'];
+      return tones.muted;
+  }
+}
+
+function statusLabel(l10n: AppLocalizations, item: Item): string {
+  switch (item.status) {
+    case 'pending':
+      return l10n.statusNeedsYou;
+    case 'changesRequested':
+      return l10n.statusRevising;
+    case 'approved':
+      if (item.type === 'task') return l10n.statusWorking;
+      if (item.execution === 'manual') return l10n.statusPublishIt;
+      if (item.execution === 'source') return l10n.statusInProgress;
+      return l10n.statusApproved;
+    case 'completed':
+      return l10n.statusDone;
+    case 'rejected':
+      return l10n.statusRejected;
+    case 'failed':
+      return l10n.statusFailed;
+    case 'withdrawn':
+      return l10n.statusWithdrawn;
+    case 'expired':
+      return l10n.statusExpired;
+    case 'unknown':
+      return l10n.statusUnknown;
   }
 }
 

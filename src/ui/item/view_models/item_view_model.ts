@@ -5,7 +5,7 @@ import type { TeamRepository } from '../../../data/repositories/team_repository'
 import type { BiometricOutcome, BiometricService } from '../../../data/services/biometric_service';
 import { comment, editedByPerson, note } from '../../../domain/models/history';
 import type { ItemEvent } from '../../../domain/models/history';
-import { canBeHandedOff, isEditable, isWorking } from '../../../domain/models/item';
+import { canBeHandedOff, isEditable, isManualApproved, isWorking } from '../../../domain/models/item';
 import type { DecisionKind, Item } from '../../../domain/models/item';
 import { toJson } from '../../../domain/models/payload';
 import type { ItemPayload } from '../../../domain/models/payload';
@@ -21,6 +21,8 @@ import { Command1 } from '../../../utils/command';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
 import { LoadingViewModel } from '../../core/view_models/loading_view_model';
+import { decisionActions } from './decision_actions';
+import type { DecisionActions } from './decision_actions';
 import type { ChangeSource } from '../../core/view_models/loading_view_model';
 
 export const itemPollInterval = 15_000;
@@ -120,9 +122,33 @@ export class ItemViewModel extends LoadingViewModel<Item> {
     );
   }
 
-  /** Offered after a decision only while nothing has been handed on yet. */
+  /**
+   * Whether an approval leads on to handing the item on: only while nothing has been handed on yet, and not for
+   * a report, an access request or a post the person still publishes by hand.
+   */
   get offersHandoff(): boolean {
-    return this.canHandOff && !this.relatedItems.some((entry) => entry.item.type === 'task');
+    const item = this.current;
+    return (
+      item !== undefined &&
+      this.canHandOff &&
+      item.type !== 'report' &&
+      item.payload.variant !== 'accessRequest' &&
+      !isManualApproved(item) &&
+      !this.relatedItems.some((entry) => entry.item.type === 'task')
+    );
+  }
+
+  /** What the person can do with the item now; undefined until it has loaded. */
+  get actions(): DecisionActions | undefined {
+    const item = this.current;
+    return (
+      item &&
+      decisionActions(item, {
+        isEditing: this.edited !== undefined,
+        canDecide: this.canDecide,
+        canHandOff: this.canHandOff,
+      })
+    );
   }
 
   /** The note of the employee's latest revision; the person's own edits do not count. */

@@ -1,10 +1,9 @@
 import { useLayoutEffect, useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
 
+import { isManualApproved, requester } from '../../../domain/models/item';
 import type { DecisionKind, Item } from '../../../domain/models/item';
-import { display } from '../../../domain/models/payload';
-import type { ItemPayload } from '../../../domain/models/payload';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
+import { isOutward, recipient } from '../../../domain/models/payload';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
 import { AlreadyHandedOffException } from '../../../utils/app_exception';
@@ -14,7 +13,8 @@ import { errorMessage, nameDative } from '../../core/presentation';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 import type { ItemViewModel } from '../view_models/item_view_model';
 import { haptic } from '../../core/haptics';
-import { useDecisionSheets } from '../widgets/sheets';
+import { useDecisionSheets } from '../widgets/decision_sheets';
+import { confirmationOf } from './confirmation_message';
 import { useIsShown } from '../../core/use_is_shown';
 
 export type HandOffOptions = {
@@ -86,7 +86,8 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
       }
       message(confirmation);
       // An approved post that the person publishes by hand stays open: its bar now offers "Published".
-      if (!isManualApproved(viewModel.item)) leave();
+      const decided = viewModel.item;
+      if (!decided || !isManualApproved(decided)) leave();
     };
 
     const handOff = async ({ confirmation, onHandedOff }: HandOffOptions = {}) => {
@@ -131,14 +132,7 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
       const result = await viewModel.decide.execute({ kind, comment });
       if (!isShown() || result === undefined) return;
       const confirmation = confirmationOf(t(), item, kind);
-      const offersHandOff =
-        result instanceof Ok &&
-        kind === 'approve' &&
-        item.type !== 'report' &&
-        item.payload.variant !== 'accessRequest' &&
-        !isManualApproved(viewModel.item) &&
-        viewModel.offersHandoff;
-      if (offersHandOff) {
+      if (result instanceof Ok && kind === 'approve' && viewModel.offersHandoff) {
         await handOff({ confirmation });
         return;
       }
@@ -180,61 +174,4 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
   }, [viewModel, sheets, isShown]);
 
   return { flows, sheets: host };
-}
-
-/** Content that reaches someone outside: confirmed by the person before it goes. */
-export function isOutward(payload: ItemPayload): boolean {
-  return (
-    payload.variant === 'deliverable' || payload.variant === 'offer' || payload.variant === 'messageReply'
-  );
-}
-
-export function isManualApproved(item: Item | undefined): boolean {
-  return item?.status === 'approved' && item.execution === 'manual';
-}
-
-/** The text a person publishes by hand: a post's or a reply's. */
-export function copyableText(payload: ItemPayload | undefined): string | undefined {
-  return payload?.variant === 'socialPost' || payload?.variant === 'messageReply' ? payload.text : undefined;
-}
-
-function requester(item: Item): string {
-  return (
-    (item.payload.variant === 'accessRequest' ? item.payload.requestedBy : undefined) ?? item.employee.name
-  );
-}
-
-function recipient(payload: ItemPayload): string {
-  switch (payload.variant) {
-    case 'offer':
-    case 'deliverable':
-      return display(payload.client);
-    case 'messageReply':
-      return display(payload.to);
-    default:
-      return '';
-  }
-}
-
-/** The message that tells the person what their decision did. */
-export function confirmationOf(l10n: AppLocalizations, item: Item, kind: DecisionKind): string {
-  const name = item.employee.name;
-  if (item.type === 'screening' && kind === 'approve') return l10n.decidedLetIn(name);
-  if (item.type === 'screening' && kind === 'reject') return l10n.decisionMarkedSpam;
-  if (item.type === 'report') return l10n.inboxMarkedSeen;
-  switch (kind) {
-    case 'reject':
-      return l10n.statusRejected;
-    case 'requestChanges':
-      return l10n.decidedChanges(name);
-    case 'approve': {
-      const payload = item.payload;
-      if (payload.variant === 'accessRequest') {
-        return payload.validMinutes === undefined
-          ? l10n.decidedAccessOnce(requester(item))
-          : l10n.decidedAccess(requester(item), payload.validMinutes);
-      }
-      return isOutward(payload) ? l10n.decisionSent : l10n.statusApproved;
-    }
-  }
 }

@@ -9,7 +9,6 @@ import { Icon } from '../../core/widgets/icon';
 import { haptic } from '../../core/haptics';
 import { openLink } from './open_link';
 import {
-  ClientSection,
   layout,
   MessageToClientSection,
   NotesBlock,
@@ -18,6 +17,7 @@ import {
   useCapsLabel,
   useCopy,
 } from './payload_blocks';
+import { ClientSection } from './contact_blocks';
 import { isOpenable, webLink } from './web_link';
 
 export type DeliverableViewProps = {

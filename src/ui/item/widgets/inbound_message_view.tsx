@@ -4,7 +4,8 @@ import type { InboundMessagePayload, JsonMap, JsonValue } from '../../../domain/
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
-import { ContactSection, layout, Panel, Section, SoftNote } from './payload_blocks';
+import { layout, Panel, Section, SoftNote } from './payload_blocks';
+import { ContactSection } from './contact_blocks';
 
 export type InboundMessageViewProps = {
   readonly payload: InboundMessagePayload;

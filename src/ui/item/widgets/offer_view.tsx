@@ -9,7 +9,6 @@ import { useAppTheme } from '../../core/theme/app_theme';
 import { EditableBlock, PriceRow } from './editors';
 import {
   Bullets,
-  ClientSection,
   Divider,
   layout,
   MessageToClientSection,
@@ -18,6 +17,7 @@ import {
   Section,
   useCapsLabel,
 } from './payload_blocks';
+import { ClientSection } from './contact_blocks';
 
 export type OfferViewProps = {
   readonly payload: OfferPayload;

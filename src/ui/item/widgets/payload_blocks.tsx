@@ -4,8 +4,6 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
-import { display } from '../../../domain/models/payload';
-import type { Contact } from '../../../domain/models/payload';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { argb, useAppTheme, withOpacity } from '../../core/theme/app_theme';
 import type { AppTextStyle } from '../../core/theme/app_theme';
@@ -170,56 +168,6 @@ export function Bullets({ items, icon, color }: BulletsProps) {
         </View>
       ))}
     </View>
-  );
-}
-
-const contactFields: readonly (readonly [keyof Contact, IconName])[] = [
-  ['name', 'person_rounded'],
-  ['company', 'business_rounded'],
-  ['email', 'mail_outline_rounded'],
-  ['phone', 'call_outlined'],
-];
-
-/** One selectable line per field the contact has. */
-export function ContactLines({ contact }: { readonly contact: Contact }) {
-  const { palette, text } = useAppTheme();
-  return (
-    <View>
-      {contactFields.map(([field, icon]) => {
-        const value = contact[field];
-        if (value === undefined) return null;
-        return (
-          <View key={field} style={layout.contactLine}>
-            <Icon name={icon} size={16} color={palette.inkFaint} />
-            <Text selectable style={[text.bodyMedium, layout.grow]}>
-              {value}
-            </Text>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
-/** A contact block is worth showing when it names someone or can be written to; a phone alone is not enough. */
-export function hasContactBlock(contact: Contact): boolean {
-  return display(contact) !== '' || contact.email !== undefined;
-}
-
-/** The client's contact lines under "Client", when there is a contact to show. */
-export function ClientSection({ client }: { readonly client: Contact }) {
-  const l10n = useAppLocalizations();
-  if (!hasContactBlock(client)) return null;
-  return <ContactSection title={l10n.payloadClient} contact={client} />;
-}
-
-export function ContactSection({ title, contact }: { readonly title: string; readonly contact: Contact }) {
-  return (
-    <Section title={title}>
-      <Panel>
-        <ContactLines contact={contact} />
-      </Panel>
-    </Section>
   );
 }
 

@@ -15,7 +15,7 @@ import type { IconName } from '../../core/widgets/icon';
 import { SegmentedControl } from '../../core/widgets/segmented_control';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 import type { SettingsViewModel } from '../view_models/settings_view_model';
-import { initialOf } from './initial';
+import { initialOf } from '../../core/initial';
 import { useIsShown } from '../../core/use_is_shown';
 
 // The segment that follows the device; the other language segments are the stored codes themselves.

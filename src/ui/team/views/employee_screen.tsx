@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,8 +16,8 @@ import { useAppNavigation } from '../../../routing/navigation';
 import type { TeamParams } from '../../../routing/router';
 import { Err } from '../../../utils/result';
 import { argb, headerTint, useAppTheme, withOpacity } from '../../core/theme/app_theme';
+import { AppBarButton } from '../../core/widgets/app_bar_button';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
-import { Icon } from '../../core/widgets/icon';
 import { Pill } from '../../core/widgets/pill';
 import { SegmentedControl } from '../../core/widgets/segmented_control';
 import { ItemCardSkeleton, Skeleton } from '../../core/widgets/skeleton';
@@ -25,7 +25,7 @@ import { EmptyState, ErrorView } from '../../core/widgets/states';
 import { ItemCard } from '../../inbox/widgets/item_card';
 import type { EmployeeTab, EmployeeViewModel } from '../view_models/employee_view_model';
 import { employeeHeroTag } from './employee_hero';
-import { VerticalGradient } from './vertical_gradient';
+import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 
 const placeholderCards = 3;
@@ -112,24 +112,12 @@ function CardGap() {
 }
 
 function BackBar({ tint }: { tint: number }) {
-  const { palette } = useAppTheme();
   const l10n = useAppLocalizations();
   const { back } = useAppNavigation();
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: argb(tint) }]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={l10n.commonBack}
-        onPress={back}
-        hitSlop={4}
-        style={({ pressed }) => [
-          styles.iconButton,
-          pressed && { backgroundColor: argb(withOpacity(palette.ink, 0.08)) },
-        ]}
-      >
-        <Icon name="arrow_back_rounded" color={palette.ink} />
-      </Pressable>
+      <AppBarButton icon="arrow_back_rounded" label={l10n.commonBack} onPress={back} />
     </View>
   );
 }
@@ -277,7 +265,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   cardsEnd: { paddingBottom: 60 },
   appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
-  iconButton: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   header: { paddingHorizontal: 20, paddingBottom: 20 },
   centred: { alignItems: 'center' },
   centredText: { textAlign: 'center' },

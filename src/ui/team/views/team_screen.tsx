@@ -24,7 +24,7 @@ import { ErrorView } from '../../core/widgets/states';
 import type { TeamViewModel } from '../view_models/team_view_model';
 import { employeeHeroTag } from './employee_hero';
 import { employeeStatus } from './employee_status';
-import { VerticalGradient } from './vertical_gradient';
+import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { haptic } from '../../core/haptics';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 

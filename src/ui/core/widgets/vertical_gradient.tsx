@@ -2,7 +2,7 @@ import { useId } from 'react';
 import { StyleSheet } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { argb } from '../../core/theme/app_theme';
+import { argb } from '../theme/app_theme';
 
 export type VerticalGradientProps = {
   /** ARGB at the top edge. */

@@ -1,0 +1,97 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+
+import { isWorking } from '../../../domain/models/item';
+import type { Item } from '../../../domain/models/item';
+import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { itemKindIcon, itemKindLabel, statusStyle, timeAgo } from '../../core/presentation';
+import { headerTint, useAppTheme } from '../../core/theme/app_theme';
+import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
+import { Pill } from '../../core/widgets/pill';
+import { VerticalGradient } from '../../core/widgets/vertical_gradient';
+import { avatarTransitionTag } from '../../inbox/widgets/item_card';
+import { maxContentWidth } from './item_layout';
+
+/** Who made the item, its workspace, title and state, on the employee's tint. */
+export const ItemHeader = memo(function ItemHeader({ item }: { item: Item }) {
+  const { palette, text } = useAppTheme();
+  const l10n = useAppLocalizations();
+  const status = statusStyle(l10n, palette, item);
+  const working = isWorking(item);
+  return (
+    <View style={styles.header}>
+      <VerticalGradient from={headerTint(palette, item.employee.color)} to={palette.background} />
+      <View style={styles.centredColumn}>
+        <View style={styles.row}>
+          {/* The card's avatar flies here, where the platform's shared-element transitions are on. */}
+          <Animated.View sharedTransitionTag={avatarTransitionTag(item.id)}>
+            <EmployeeAvatar
+              avatar={item.employee.avatar}
+              color={item.employee.color}
+              name={item.employee.name}
+              size={56}
+              animated
+              mood="normal"
+            />
+          </Animated.View>
+          <View style={styles.who}>
+            <Text style={text.titleMedium} numberOfLines={1}>
+              {item.employee.name}
+            </Text>
+            <Text style={text.bodySmall} numberOfLines={1}>
+              {item.employee.title}
+            </Text>
+          </View>
+          <View style={styles.centredSelf}>
+            <Pill
+              label={item.workspace.name}
+              color={palette.ink}
+              fill={palette.surface}
+              dot={item.workspace.color}
+            />
+          </View>
+        </View>
+        <Text accessibilityRole="header" style={[text.headlineMedium, styles.title]}>
+          {item.title}
+        </Text>
+        <View style={styles.pills}>
+          <Pill label={itemKindLabel(l10n, item)} icon={itemKindIcon(item)} fill={palette.surface} />
+          <Pill
+            label={status.label}
+            color={status.color}
+            fill={status.tint}
+            {...(working ? { dot: status.color, pulse: true } : {})}
+          />
+          {item.revision >= 2 && (
+            <Pill
+              label={l10n.revisionBadge(item.revision)}
+              color={palette.accent}
+              fill={palette.accentSoft}
+            />
+          )}
+          {item.priority === 'high' && item.status === 'pending' && (
+            <Pill
+              label={l10n.itemUrgent}
+              icon="bolt_rounded"
+              color={palette.danger}
+              fill={palette.dangerSoft}
+            />
+          )}
+          <Pill label={timeAgo(l10n, item.updatedAt)} icon="schedule_rounded" fill={palette.surface} />
+        </View>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 20 },
+  centredColumn: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center', alignItems: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  who: { flex: 1, marginLeft: 12, marginRight: 8 },
+  // The pill aligns itself to the top; in the header row it sits centred.
+  centredSelf: { alignSelf: 'center' },
+  title: { marginTop: 20 },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
+});
