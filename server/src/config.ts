@@ -2,6 +2,8 @@ export type ServerOptions = {
   /** 0 picks a free port. */
   port: number;
   host: string;
+  /** Browser origins allowed beside the loopback ones and the dev server's. */
+  corsOrigins: string[];
   /** Turns on the /__test endpoints; off unless asked for. */
   testControls: boolean;
   /** How long a simulated employee or connected system takes for one piece of work. */
@@ -25,6 +27,7 @@ export type ServerOptions = {
 export const defaultOptions: ServerOptions = {
   port: 8080,
   host: '127.0.0.1',
+  corsOrigins: [],
   testControls: false,
   workDelayMs: 20_000,
   accessTtlS: 900,
@@ -41,11 +44,27 @@ function integer(value: string | undefined, name: string): number | undefined {
   return Number(value);
 }
 
+/** "https://a.example, http://b.example:3000" as origins; anything else is refused at start. */
+function originList(value: string): string[] {
+  return value
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const url = URL.parse(entry);
+      if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:') || url.origin !== entry) {
+        throw new Error(`ORV_CORS_ORIGINS takes origins such as https://app.example, got "${entry}"`);
+      }
+      return entry;
+    });
+}
+
 /** Options from the ORV_* environment variables; unset ones keep their defaults. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
   const options: Partial<ServerOptions> = {
     port: integer(env.ORV_PORT, 'ORV_PORT'),
     host: env.ORV_HOST || undefined,
+    corsOrigins: env.ORV_CORS_ORIGINS ? originList(env.ORV_CORS_ORIGINS) : undefined,
     testControls: env.ORV_TEST_CONTROLS === '1',
     workDelayMs: integer(env.ORV_WORK_DELAY_MS, 'ORV_WORK_DELAY_MS'),
     accessTtlS: integer(env.ORV_ACCESS_TTL_S, 'ORV_ACCESS_TTL_S'),

@@ -1,4 +1,5 @@
 import Fastify from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import type { ServerOptions } from './config.ts';
 import { defaultOptions } from './config.ts';
@@ -7,10 +8,11 @@ import type { State, User } from './domain/model.ts';
 import { buildSeed, demoAccounts } from './domain/seed.ts';
 import { Store } from './domain/store.ts';
 import { WorkScheduler } from './domain/work.ts';
-import { installAuthentication } from './http/authenticate.ts';
-import { installCors } from './http/cors.ts';
-import { installErrorHandling } from './http/errors.ts';
-import { Faults, installFaults } from './http/faults.ts';
+import { accessControl } from './http/authenticate.ts';
+import { corsPolicy } from './http/cors.ts';
+import { clientErrorProblem, frameworkProblem, problemReplies } from './http/errors.ts';
+import { faultInjection, Faults } from './http/faults.ts';
+import { jsonBodies } from './http/json_body.ts';
 import type { Services } from './http/services.ts';
 import { SnapshotFile } from './persistence/snapshot_file.ts';
 import { authRoutes } from './routes/auth_routes.ts';
@@ -29,8 +31,14 @@ async function demoUsers(password: string): Promise<User[]> {
   );
 }
 
-/** Starts the service; resolves once it listens. */
-export async function startServer(overrides: Partial<ServerOptions> = {}): Promise<RunningServer> {
+/**
+ * Starts the service; resolves once it listens. `watch` sees the app before anything is registered
+ * on it, so a test can follow its routes and hooks.
+ */
+export async function startServer(
+  overrides: Partial<ServerOptions> = {},
+  watch?: (app: FastifyInstance) => void,
+): Promise<RunningServer> {
   const options: ServerOptions = { ...defaultOptions, ...overrides };
   const clock: Clock = { now: options.now, workDelayMs: options.workDelayMs };
   const users = await demoUsers(options.demoPassword);
@@ -68,17 +76,22 @@ export async function startServer(overrides: Partial<ServerOptions> = {}): Promi
     bodyLimit: options.bodyLimit,
     forceCloseConnections: true,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false, useDefaults: false } },
+    frameworkErrors: frameworkProblem,
+    clientErrorHandler: clientErrorProblem,
   });
+  watch?.(app);
   const faults = new Faults();
-  installCors(app);
-  if (options.testControls) installFaults(app, services, faults);
-  installAuthentication(app, services);
-  installErrorHandling(app);
-  authRoutes(app, services);
-  teamRoutes(app, services);
-  itemRoutes(app, services);
-  historyRoutes(app, services);
-  if (options.testControls) testRoutes(app, services, faults);
+  // Order matters: hooks run as registered, so CORS answers preflights before the token check.
+  await app.register(problemReplies);
+  await app.register(jsonBodies);
+  await app.register(corsPolicy, { options });
+  if (options.testControls) await app.register(faultInjection, { services, faults });
+  await app.register(accessControl, { services });
+  await app.register(authRoutes, { services });
+  await app.register(teamRoutes, { services });
+  await app.register(itemRoutes, { services });
+  await app.register(historyRoutes, { services });
+  if (options.testControls) await app.register(testRoutes, { services, faults });
 
   await app.listen({ port: options.port, host: options.host });
   work.start();

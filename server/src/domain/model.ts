@@ -143,6 +143,9 @@ export type Session = {
   refreshExpiresAt: number;
 };
 
+/** A refresh token that was rotated away; seeing it again means the session's tokens leaked. */
+export type RetiredToken = { hash: string; sessionId: string; expiresAt: number };
+
 /** Work that a simulated employee or a connected system does later. */
 export type JobKind = 'carry_out_task' | 'revise' | 'execute';
 export type Job = { id: string; kind: JobKind; itemId: string; dueAt: number };
@@ -166,6 +169,7 @@ export type State = {
   items: Item[];
   events: ItemEvent[];
   sessions: Session[];
+  retiredTokens: RetiredToken[];
   jobs: Job[];
   idempotency: IdempotencyEntry[];
   nextSeq: number;

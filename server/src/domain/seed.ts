@@ -1031,6 +1031,7 @@ export function buildSeed(users: User[], now: number, workDelayMs: number): Stat
     items: built.map(({ item }) => item),
     events,
     sessions: [],
+    retiredTokens: [],
     jobs: seedJobs.map((job) => ({ ...job, dueAt: now + workDelayMs })),
     idempotency: [],
     nextSeq: events.length + 1,

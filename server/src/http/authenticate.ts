@@ -1,9 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
 
 import type { Session, User } from '../domain/model.ts';
 import { tokenHash } from '../security/tokens.ts';
 import { ApiError } from './problem.ts';
 import type { Services } from './services.ts';
+
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** Reachable without an access token; every other route, and every unmatched path, needs one. */
+    isPublic?: boolean;
+  }
+}
 
 export type Caller = { user: User; session: Session };
 
@@ -31,17 +39,19 @@ function authenticate(services: Services, request: FastifyRequest): Caller {
 
 const callers = new WeakMap<FastifyRequest, Caller>();
 
-/** Every path under /v1/ but sign-in, refresh and sign-out needs a valid access token, checked first. */
-export function installAuthentication(app: FastifyInstance, services: Services): void {
+/**
+ * Decides from the route the router matched, never from the URL's spelling: whatever path reaches a
+ * handler that is not public has passed the check first, before its body is even read.
+ */
+export const accessControl = fp<{ services: Services }>(async (app: FastifyInstance, { services }) => {
   app.addHook('onRequest', async (request) => {
-    const path = request.url.split('?')[0];
-    if (request.method === 'OPTIONS' || !path.startsWith('/v1/') || path.startsWith('/v1/auth/')) return;
+    if (request.routeOptions.config.isPublic === true) return;
     callers.set(request, authenticate(services, request));
   });
-}
+});
 
 export function callerOf(request: FastifyRequest): Caller {
   const caller = callers.get(request);
-  if (!caller) throw new Error(`No caller for ${request.url}`);
+  if (!caller) throw new Error(`No caller for ${request.routeOptions.url ?? 'an unmatched route'}`);
   return caller;
 }

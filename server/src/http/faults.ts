@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import fp from 'fastify-plugin';
 
 import { tokenHash } from '../security/tokens.ts';
 import { bearerToken } from './authenticate.ts';
@@ -60,37 +61,39 @@ export class Faults {
   }
 }
 
-export function installFaults(app: FastifyInstance, services: Services, faults: Faults): void {
-  app.addHook('onRequest', async (request, reply) => {
-    const path = request.url.split('?')[0];
-    if (path.startsWith('/__test/') || request.method === 'OPTIONS') return;
-    const fault = faults.take(request.method, path);
-    if (!fault) return;
-    switch (fault.kind) {
-      case 'slow':
-        await faults.sleep(fault.delayMs);
-        return;
-      case 'drop':
-        reply.hijack();
-        request.raw.socket.destroy();
-        return;
-      case 'error_500':
-      case 'error_503': {
-        const [status, page] = pages[fault.kind];
-        return reply.code(status).type('text/html').send(page);
-      }
-      case 'expire_token': {
-        const token = bearerToken(request);
-        if (token !== undefined) {
-          const hash = tokenHash(token);
-          services.store.change((draft) => {
-            for (const session of draft.sessions)
-              if (session.accessHash === hash) session.accessExpiresAt = 0;
-          });
+export const faultInjection = fp<{ services: Services; faults: Faults }>(
+  async (app: FastifyInstance, { services, faults }) => {
+    app.addHook('onRequest', async (request, reply) => {
+      const path = request.url.split('?')[0];
+      if (path.startsWith('/__test/') || request.method === 'OPTIONS') return;
+      const fault = faults.take(request.method, path);
+      if (!fault) return;
+      switch (fault.kind) {
+        case 'slow':
+          await faults.sleep(fault.delayMs);
+          return;
+        case 'drop':
+          reply.hijack();
+          request.raw.socket.destroy();
+          return;
+        case 'error_500':
+        case 'error_503': {
+          const [status, page] = pages[fault.kind];
+          return reply.code(status).type('text/html').send(page);
         }
-        reply.header('www-authenticate', 'Bearer error="invalid_token"');
-        return sendProblem(request, reply, 401, 'The access token has expired or is not valid');
+        case 'expire_token': {
+          const token = bearerToken(request);
+          if (token !== undefined) {
+            const hash = tokenHash(token);
+            services.store.change((draft) => {
+              for (const session of draft.sessions)
+                if (session.accessHash === hash) session.accessExpiresAt = 0;
+            });
+          }
+          reply.header('www-authenticate', 'Bearer error="invalid_token"');
+          return sendProblem(request, reply, 401, 'The access token has expired or is not valid');
+        }
       }
-    }
-  });
-}
+    });
+  },
+);

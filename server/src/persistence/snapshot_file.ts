@@ -4,7 +4,7 @@ import type { State } from '../domain/model.ts';
 
 // Keeps the whole state as one JSON snapshot in a SQLite file, written after every change.
 
-const format = 1;
+const format = 2;
 
 type Snapshot = { format: number; state: State };
 

@@ -71,6 +71,34 @@ describe('sign-in', () => {
   });
 
   test.each([
+    ['thirty wrong passwords for one account', 30, () => 'owner@orvane.test', () => 'wrong', 5],
+    [
+      'forty guesses with the right one 38th',
+      40,
+      () => 'owner@orvane.test',
+      (index: number) => (index === 37 ? password : 'wrong'),
+      5,
+    ],
+    [
+      'thirty wrong passwords over thirty accounts',
+      30,
+      (index: number) => `someone${index}@orvane.test`,
+      () => 'wrong',
+      20,
+    ],
+  ])(
+    '%s sent in parallel meet the limit as sequential ones would',
+    async (_case, count, emailAt, passwordAt, allowed) => {
+      const replies = await Promise.all(
+        Array.from({ length: count }, (_, index) => login(emailAt(index), passwordAt(index))),
+      );
+      const statuses = replies.map((reply) => reply.status);
+      expect(statuses.filter((status) => status === 401).length).toBeLessThanOrEqual(allowed);
+      expect(statuses.filter((status) => status !== 401 && status !== 429)).toEqual([]);
+    },
+  );
+
+  test.each([
     ['no body', undefined],
     ['a missing password', '{"email":"owner@orvane.test"}'],
     ['a password that is a number', '{"email":"owner@orvane.test","password":5}'],
@@ -86,7 +114,7 @@ describe('sign-in', () => {
 });
 
 describe('tokens', () => {
-  test('refresh rotates both tokens and the old refresh token stops working', async () => {
+  test('refresh rotates both tokens; the new pair works and the old access token does not', async () => {
     const first = await server.signIn();
     const refreshed = await server.call('POST', '/v1/auth/refresh', {
       body: { refresh_token: first.refresh },
@@ -95,11 +123,35 @@ describe('tokens', () => {
     const pair = json(refreshed);
     expect(pair.access_token).not.toBe(first.access);
     expect(pair.refresh_token).not.toBe(first.refresh);
-    const again = await server.call('POST', '/v1/auth/refresh', { body: { refresh_token: first.refresh } });
-    expect(again.status).toBe(401);
-    expect(json(again).code).not.toBe('invalid_credentials');
     expect((await server.call('GET', '/v1/me', { token: first.access })).status).toBe(401);
     expect((await server.call('GET', '/v1/me', { token: pair.access_token as string })).status).toBe(200);
+  });
+
+  test('a rotated refresh token used again ends the whole session, for whoever holds it', async () => {
+    const stolen = await server.signIn();
+    const thief = json(
+      await server.call('POST', '/v1/auth/refresh', { body: { refresh_token: stolen.refresh } }),
+    );
+    const again = await server.call('POST', '/v1/auth/refresh', { body: { refresh_token: stolen.refresh } });
+    expect(again.status).toBe(401);
+    expect(json(again).code).not.toBe('invalid_credentials');
+    expect((await server.call('GET', '/v1/me', { token: thief.access_token as string })).status).toBe(401);
+    const onward = await server.call('POST', '/v1/auth/refresh', {
+      body: { refresh_token: thief.refresh_token },
+    });
+    expect(onward.status).toBe(401);
+    const other = await server.signIn();
+    expect((await server.call('GET', '/v1/me', { token: other.access })).status).toBe(200);
+  });
+
+  test('token replies are not to be stored by any cache', async () => {
+    const login = await server.call('POST', '/v1/auth/login', {
+      body: { email: 'owner@orvane.test', password },
+    });
+    const refresh = await server.call('POST', '/v1/auth/refresh', {
+      body: { refresh_token: json(login).refresh_token },
+    });
+    for (const reply of [login, refresh]) expect(reply.headers.get('cache-control')).toBe('no-store');
   });
 
   test('an access token expires after its lifetime; a refresh then gives a working one', async () => {

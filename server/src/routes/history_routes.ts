@@ -11,7 +11,10 @@ const eventsQuerySchema = {
   properties: { cursor: { type: 'string', maxLength: 1000 }, limit: { type: 'string' } },
 };
 
-export function historyRoutes(app: FastifyInstance, services: Services): void {
+export async function historyRoutes(
+  app: FastifyInstance,
+  { services }: { services: Services },
+): Promise<void> {
   app.get<{ Querystring: EventsQuery }>(
     '/v1/events',
     { schema: { querystring: eventsQuerySchema } },

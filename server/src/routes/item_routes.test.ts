@@ -535,27 +535,6 @@ describe('team', () => {
   });
 });
 
-describe('CORS', () => {
-  test('a preflight allows the headers the client sends', async () => {
-    const reply = await server.call('OPTIONS', '/v1/items/it_post_reddit/decision', {
-      headers: { origin: 'http://localhost:8081', 'access-control-request-method': 'POST' },
-    });
-    expect(reply.status).toBe(204);
-    expect(reply.headers.get('access-control-allow-origin')).toBe('*');
-    expect(reply.headers.get('access-control-allow-methods')).toContain('POST');
-    const allowed = (reply.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const header of ['authorization', 'content-type', 'if-match', 'idempotency-key'])
-      expect(allowed).toContain(header);
-  });
-
-  test('replies expose the entity tag, failures included', async () => {
-    const ok = await get('/v1/items/it_post_reddit');
-    expect(ok.headers.get('access-control-expose-headers')).toBe('ETag');
-    const failed = await get('/v1/items/it_nothing');
-    expect(failed.headers.get('access-control-allow-origin')).toBe('*');
-  });
-});
-
 function offerWithPrice(amount: unknown): Record<string, unknown> {
   return {
     client: {},

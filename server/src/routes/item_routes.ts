@@ -75,7 +75,7 @@ const resultSchema = {
 const newestFirst = (a: Item, b: Item): number =>
   a.createdAt === b.createdAt ? (a.id < b.id ? 1 : -1) : a.createdAt < b.createdAt ? 1 : -1;
 
-export function itemRoutes(app: FastifyInstance, services: Services): void {
+export async function itemRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
   app.get<{ Querystring: ListQuery }>(
     '/v1/items',
     { schema: { querystring: listQuerySchema } },

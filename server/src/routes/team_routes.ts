@@ -6,7 +6,7 @@ import { notFound } from '../http/problem.ts';
 import type { Services } from '../http/services.ts';
 import { employeeJson, meJson, workspaceJson } from '../wire/serialize.ts';
 
-export function teamRoutes(app: FastifyInstance, services: Services): void {
+export async function teamRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
   app.get('/v1/me', async (request) => {
     const { user } = callerOf(request);
     return meJson(services.store.state, user);

@@ -57,7 +57,15 @@ const bulkSchema = {
   properties: { count: { type: 'integer', minimum: 1, maximum: 500 }, employee_id: { type: 'string' } },
 };
 
-export function testRoutes(app: FastifyInstance, services: Services, faults: Faults): void {
+export async function testRoutes(
+  app: FastifyInstance,
+  { services, faults }: { services: Services; faults: Faults },
+): Promise<void> {
+  // The suites drive these without signing in.
+  app.addHook('onRoute', (route) => {
+    route.config = { ...route.config, isPublic: true };
+  });
+
   const userWithEmail = (email: string) => {
     const user = services.store.state.users.find(
       (candidate) => candidate.email === email.trim().toLowerCase(),
@@ -97,7 +105,11 @@ export function testRoutes(app: FastifyInstance, services: Services, faults: Fau
     const user = userWithEmail(request.body.email);
     const revoked = services.store.change((draft) => {
       const before = draft.sessions.length;
-      draft.sessions = draft.sessions.filter((session) => session.userId !== user.id);
+      const ended = new Set(
+        draft.sessions.filter((session) => session.userId === user.id).map(({ id }) => id),
+      );
+      draft.sessions = draft.sessions.filter((session) => !ended.has(session.id));
+      draft.retiredTokens = draft.retiredTokens.filter((token) => !ended.has(token.sessionId));
       return before - draft.sessions.length;
     });
     return { revoked };

@@ -1,3 +1,7 @@
+import { request as httpRequest } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
+
 import type { ServerOptions } from '../config.ts';
 import type { RunningServer } from '../server.ts';
 import { startServer } from '../server.ts';
@@ -22,8 +26,22 @@ export type TestServer = RunningServer & {
 
 export const password = 'test-password';
 
-export async function startTestServer(overrides: Partial<ServerOptions> = {}): Promise<TestServer> {
-  const server = await startServer({ port: 0, testControls: true, demoPassword: password, ...overrides });
+function jsonOrNothing(text: string): unknown {
+  try {
+    return text ? JSON.parse(text) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export async function startTestServer(
+  overrides: Partial<ServerOptions> = {},
+  watch?: (app: FastifyInstance) => void,
+): Promise<TestServer> {
+  const server = await startServer(
+    { port: 0, testControls: true, demoPassword: password, ...overrides },
+    watch,
+  );
   const call = async (method: string, path: string, options: Call = {}): Promise<Reply> => {
     const headers: Record<string, string> = { ...options.headers };
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
@@ -32,13 +50,7 @@ export async function startTestServer(overrides: Partial<ServerOptions> = {}): P
       headers['content-type'] = 'application/json';
     const response = await fetch(server.url + path, { method, headers, body });
     const text = await response.text();
-    let parsed: unknown = undefined;
-    try {
-      parsed = text ? JSON.parse(text) : undefined;
-    } catch {
-      parsed = undefined;
-    }
-    return { status: response.status, headers: response.headers, body: parsed, text };
+    return { status: response.status, headers: response.headers, body: jsonOrNothing(text), text };
   };
   const signIn = async (email = 'owner@orvane.test') => {
     const reply = await call('POST', '/v1/auth/login', { body: { email, password } });
@@ -62,4 +74,33 @@ export type WireItem = Record<string, unknown> & { id: string; status: string; r
 
 export function items(reply: Reply): WireItem[] {
   return json(reply).data as WireItem[];
+}
+
+/**
+ * Sends the path exactly as written: fetch would resolve dot segments and mend the spelling first.
+ */
+export function rawCall(
+  url: string,
+  method: string,
+  path: string,
+  headers: Record<string, string> = {},
+  body?: string,
+): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const { hostname, port } = new URL(url);
+    const sent = httpRequest({ hostname, port, method, path, headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const replyHeaders = new Headers();
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (value !== undefined) replyHeaders.set(name, Array.isArray(value) ? value.join(', ') : value);
+        }
+        resolve({ status: response.statusCode ?? 0, headers: replyHeaders, body: jsonOrNothing(text), text });
+      });
+    });
+    sent.on('error', reject);
+    sent.end(body);
+  });
 }
