@@ -6,3 +6,20 @@ jest.mock('react-native-gesture-handler/lib/module/handlers/gestures/installUIRu
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// Importing the real module registers for push tokens and warns outside a phone; tests that care hand in fakes.
+jest.mock('expo-notifications', () => {
+  const subscription = () => ({ remove: jest.fn() });
+  return {
+    AndroidImportance: { DEFAULT: 3 },
+    getPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: false })),
+    getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[test]' })),
+    setBadgeCountAsync: jest.fn(async () => true),
+    setNotificationHandler: jest.fn(),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    addNotificationResponseReceivedListener: jest.fn(subscription),
+    addNotificationReceivedListener: jest.fn(subscription),
+    getLastNotificationResponse: jest.fn(() => null),
+    clearLastNotificationResponse: jest.fn(),
+  };
+});

@@ -1,15 +1,21 @@
+import Constants from 'expo-constants';
 import { getRandomBytes } from 'expo-crypto';
+import { getLocales } from 'expo-localization';
 
 import { ApiClient } from '../data/services/api_client';
 import { BiometricService } from '../data/services/biometric_service';
+import { createNotificationService } from '../data/services/notification_service';
+import type { NotificationService } from '../data/services/notification_service';
 import type { PreferencesService } from '../data/services/preferences_service';
 import { createSecureStorage } from '../data/services/secure_storage';
 import { TokenStore } from '../data/services/token_store';
 import { AuthRepository } from '../data/repositories/auth_repository';
 import { HistoryRepository } from '../data/repositories/history_repository';
 import { ItemRepository } from '../data/repositories/item_repository';
+import { NotificationRepository } from '../data/repositories/notification_repository';
 import { SettingsRepository } from '../data/repositories/settings_repository';
 import { TeamRepository } from '../data/repositories/team_repository';
+import { resolveLanguage } from '../l10n/app_localizations';
 import { LoginViewModel } from '../ui/auth/view_models/login_view_model';
 import { HistoryViewModel } from '../ui/history/view_models/history_view_model';
 import { InboxViewModel } from '../ui/inbox/view_models/inbox_view_model';
@@ -25,6 +31,7 @@ export type Overrides = Partial<{
   preferences: PreferencesService;
   tokenStore: TokenStore;
   biometrics: BiometricService;
+  notificationService: NotificationService;
   serverUrl: string;
 }>;
 
@@ -56,6 +63,13 @@ export class Dependencies {
 
   get biometrics(): BiometricService {
     return this.kept('biometrics', () => this.overrides.biometrics ?? new BiometricService());
+  }
+
+  get notificationService(): NotificationService {
+    return this.kept(
+      'notificationService',
+      () => this.overrides.notificationService ?? createNotificationService(),
+    );
   }
 
   get apiClient(): ApiClient {
@@ -90,6 +104,26 @@ export class Dependencies {
 
   get history(): HistoryRepository {
     return this.kept('history', () => new HistoryRepository(this.apiClient));
+  }
+
+  get notifications(): NotificationRepository {
+    return this.kept(
+      'notifications',
+      () =>
+        new NotificationRepository({
+          client: this.apiClient,
+          service: this.notificationService,
+          settings: this.settings,
+          session: this.session,
+          changes: this.items.changes,
+          language: () =>
+            resolveLanguage(
+              this.settings.locale,
+              getLocales().map((locale) => locale.languageTag),
+            ),
+          appVersion: Constants.expoConfig?.version,
+        }),
+    );
   }
 
   /** View models by screen; the single-instance screens use one fixed key. */

@@ -1,4 +1,5 @@
 import { languageCode } from '../data/repositories/settings_repository';
+import type { ItemPayload } from '../domain/models/payload';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsLt } from './app_localizations_lt';
 
@@ -219,7 +220,19 @@ export type AppLocalizations = {
   readonly settingsLockHint: string;
   readonly settingsNotifications: string;
   readonly settingsNotificationsNote: string;
+  readonly settingsNotifyWaiting: string;
+  readonly settingsNotifyHint: string;
+  readonly settingsNotifyDenied: string;
+  readonly settingsNotifyNoProjectId: string;
+  readonly settingsNotifyUnavailable: string;
   readonly settingsSignOut: string;
+
+  // Notifications of work that waits; they name the employee and the kind of work, never its content
+  readonly notifyPrepared: (employee: string, work: string) => string;
+  readonly notifyRevised: (employee: string, work: string) => string;
+  readonly notifyWork: Readonly<Record<ItemPayload['variant'], string>>;
+  readonly notifyWorkFor: (work: string, company: string) => string;
+  readonly notifyNewItems: (count: number) => string;
 
   // Failures
   readonly errorNetwork: string;

@@ -204,7 +204,35 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   settingsNotifications: 'Notifications',
   settingsNotificationsNote:
     'Push notifications turn on once Firebase is connected. Until then the inbox refreshes itself.',
+  settingsNotifyWaiting: 'Notify me when work waits',
+  settingsNotifyHint: 'When an employee needs your decision',
+  settingsNotifyDenied:
+    'Notifications are blocked. Allow them for Orvane in your device or browser settings.',
+  settingsNotifyNoProjectId: "This build can't receive push notifications: it has no project id.",
+  settingsNotifyUnavailable: "Push notifications aren't available on this device.",
   settingsSignOut: 'Sign out',
+
+  notifyPrepared: (employee, work) => `${employee} prepared ${work}`,
+  notifyRevised: (employee, work) => `${employee} revised ${work}`,
+  notifyWork: {
+    offer: 'an offer',
+    socialPost: 'a post',
+    deliverable: 'finished work',
+    task: 'a task',
+    accessRequest: 'an access request',
+    messageReply: 'a reply',
+    inboundMessage: 'an incoming message',
+    report: 'a report',
+    hidden: 'work',
+    unknown: 'work',
+  },
+  notifyWorkFor: (work, company) => `${work} for ${company}`,
+  notifyNewItems: (count) =>
+    pluralText('en', count, {
+      zero: 'Nothing new waits for you',
+      one: '1 new item waits for you',
+      other: `${count} new items wait for you`,
+    }),
 
   errorNetwork: "Can't reach the server",
   errorStale: (employee) => `${employee} updated this while you were looking. Review the new version.`,

@@ -203,7 +203,35 @@ export const AppLocalizationsLt: AppLocalizations = Object.freeze({
   settingsNotifications: 'Pranešimai',
   settingsNotificationsNote:
     'Telefono pranešimai įsijungs, kai bus prijungtas Firebase. Kol kas gautieji atsinaujina patys.',
+  settingsNotifyWaiting: 'Pranešti, kai laukia darbas',
+  settingsNotifyHint: 'Kai darbuotojui reikia tavo sprendimo',
+  settingsNotifyDenied: 'Pranešimai užblokuoti. Leisk juos Orvane įrenginio ar naršyklės nustatymuose.',
+  settingsNotifyNoProjectId: 'Šis leidimas negali gauti pranešimų: jame nėra projekto ID.',
+  settingsNotifyUnavailable: 'Šiame įrenginyje pranešimų gauti negalima.',
   settingsSignOut: 'Atsijungti',
+
+  notifyPrepared: (employee, work) => `${employee} paruošė ${work}`,
+  notifyRevised: (employee, work) => `${employee} pataisė ${work}`,
+  notifyWork: {
+    offer: 'pasiūlymą',
+    socialPost: 'įrašą',
+    deliverable: 'atliktą darbą',
+    task: 'užduotį',
+    accessRequest: 'prieigos prašymą',
+    messageReply: 'atsakymą',
+    inboundMessage: 'gautą žinutę',
+    report: 'ataskaitą',
+    hidden: 'darbą',
+    unknown: 'darbą',
+  },
+  notifyWorkFor: (work, company) => `${work} klientui ${company}`,
+  notifyNewItems: (count) =>
+    pluralText('lt', count, {
+      zero: 'Nieko naujo nelaukia',
+      one: `${count} naujas darbas laukia tavęs`,
+      few: `${count} nauji darbai laukia tavęs`,
+      other: `${count} naujų darbų laukia tavęs`,
+    }),
 
   errorNetwork: 'Nepavyko pasiekti serverio',
   errorStale: (employee) => `Kol žiūrėjai, ${employee} atnaujino šį darbą. Peržiūrėk naują versiją.`,

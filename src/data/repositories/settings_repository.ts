@@ -3,7 +3,7 @@ import type { PreferencesService } from '../services/preferences_service';
 
 export type ThemeMode = 'system' | 'light' | 'dark';
 
-/** The four settings with their meaning, defaults and normalisation; tells listeners after each write. */
+/** The settings with their meaning, defaults and normalisation; tells listeners after each write. */
 export class SettingsRepository extends Notifier {
   constructor(
     private readonly preferences: PreferencesService,
@@ -48,6 +48,16 @@ export class SettingsRepository extends Notifier {
 
   async setAppLock(on: boolean): Promise<void> {
     await this.preferences.setBool('app_lock', on);
+    this.notifyListeners();
+  }
+
+  /** Whether the person wants to hear when work waits; undefined until they have answered. */
+  get notifications(): boolean | undefined {
+    return this.preferences.getBool('notifications');
+  }
+
+  async setNotifications(on: boolean): Promise<void> {
+    await this.preferences.setBool('notifications', on);
     this.notifyListeners();
   }
 }

@@ -1,6 +1,7 @@
 import { HttpClient, HttpFailure, OrvApi, RefreshRequest } from 'orv_api';
 import type {
   AuthApi,
+  DevicesApi,
   EmployeesApi,
   EventsApi,
   HttpClientOptions,
@@ -112,6 +113,10 @@ export class ApiClient {
 
   get employees(): EmployeesApi {
     return this.api.getEmployeesApi();
+  }
+
+  get devices(): DevicesApi {
+    return this.api.getDevicesApi();
   }
 
   /** Runs the call; transport failures and exceptions come back as `Err`. A throw of a non-`Error` continues. */

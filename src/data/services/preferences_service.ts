@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-export const preferenceKeys = ['server_url', 'locale', 'theme_mode', 'app_lock'] as const;
+export const preferenceKeys = ['server_url', 'locale', 'theme_mode', 'app_lock', 'notifications'] as const;
 export type PreferenceKey = (typeof preferenceKeys)[number];
 
 /** The device store's shape, so tests can hand in a fake. */
@@ -15,7 +15,7 @@ export function memoryStorage(data: Map<string, string> = new Map()): KeyValueSt
   };
 }
 
-/** The four plain settings: loaded once into memory, read from memory, written to memory at once. */
+/** The plain settings: loaded once into memory, read from memory, written to memory at once. */
 export class PreferencesService {
   private constructor(
     private readonly storage: KeyValueStorage,
