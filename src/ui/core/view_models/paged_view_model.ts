@@ -31,10 +31,12 @@ export abstract class PagedViewModel<T> extends LoadingViewModel<void> {
     return this.loaded;
   }
 
-  /** Drops the list and its cursor, so the screen shows placeholders until the next first page arrives. */
+  /**
+   * Drops the list, so the screen shows placeholders until the next first page arrives. The cursor stays
+   * until that page replaces it; no next page is asked for while the list is dropped.
+   */
   protected clearEntries(): void {
     this.loaded = undefined;
-    this.cursor = undefined;
     this.generation++;
   }
 
@@ -60,7 +62,7 @@ export abstract class PagedViewModel<T> extends LoadingViewModel<void> {
 
   private async loadNextPage(): Promise<Result<void>> {
     const cursor = this.cursor;
-    if (cursor === undefined) return okVoid;
+    if (cursor === undefined || this.loaded === undefined) return okVoid;
     const generation = this.generation;
     const page = await this.fetchPage(cursor);
     if (!(page instanceof Ok)) return new Err(page.error);

@@ -12,6 +12,7 @@ import { anEvent, deferred, FakeChanges, mila, summaryOf } from '../../core/view
 import type { Deferred } from '../../core/view_models/test_support';
 import { HistoryViewModel } from '../view_models/history_view_model';
 import { HistoryScreen } from './history_screen';
+import { layOutList } from '../../../test_support/list_layout';
 import { onScreen } from '../../../test_support/screen_harness';
 
 const mockOpenItem = jest.fn();
@@ -113,10 +114,10 @@ describe('HistoryScreen', () => {
     label.mockRestore();
   });
 
-  test('reaching the end asks for the next page by its cursor', async () => {
+  test('a first page shorter than the screen leads on to the next page by its cursor', async () => {
     const history = showHistory();
     await history.answer(pageOf([earlyToday], 'c2'));
-    await act(async () => screen.getByTestId('history-list').props.onEndReached());
+    await layOutList(screen.getByTestId('history-list'), { content: 300 });
     expect(history.cursors).toEqual([undefined, 'c2']);
     await history.answer(pageOf([lateYesterday]));
     expect(screen.getByText('Old offer')).toBeTruthy();

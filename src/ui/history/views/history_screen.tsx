@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import { memo, useCallback } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { SectionListData, SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -18,6 +18,7 @@ import { Skeleton } from '../../core/widgets/skeleton';
 import { EmptyState, ErrorView } from '../../core/widgets/states';
 import type { HistoryViewModel } from '../view_models/history_view_model';
 import { dayLabel, timeOfDay } from './day_label';
+import { useListEnd } from '../../core/widgets/list_end';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 
 const placeholderRows = 6;
@@ -29,15 +30,12 @@ export function HistoryScreen() {
   const { pools } = useDependencies();
   const viewModel = useViewModel(pools.history, 'history');
   useListenable(viewModel.load);
-  const { palette, text } = useAppTheme();
+  const { text } = useAppTheme();
   const l10n = useAppLocalizations();
   const { openItem } = useAppNavigation();
   const refreshControl = usePullToRefresh(viewModel.load, { offset: 40 });
 
-  // Reaching the end asks for the next page; while one loads, further asks are ignored by the command.
-  const onEndReached = useCallback(() => {
-    if (viewModel.nextCursor !== undefined) void viewModel.loadMore.execute();
-  }, [viewModel]);
+  const listEnd = useListEnd(viewModel, viewModel.events, 'history-load-more');
 
   const onTap = useCallback((event: ItemEvent) => openItem(event.itemId), [openItem]);
 
@@ -52,7 +50,6 @@ export function HistoryScreen() {
     [onTap],
   );
 
-  const accent = argb(palette.accent);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <SectionList
@@ -67,16 +64,9 @@ export function HistoryScreen() {
           </Text>
         }
         ListEmptyComponent={<HistoryBody viewModel={viewModel} />}
-        ListFooterComponent={
-          viewModel.nextCursor !== undefined ? (
-            <View style={styles.loadMore}>
-              <ActivityIndicator color={accent} testID="history-load-more" />
-            </View>
-          ) : undefined
-        }
-        contentContainerStyle={[styles.content, sections.length > 0 && styles.listEnd]}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        ListFooterComponent={listEnd.footer}
+        contentContainerStyle={sections.length > 0 ? styles.listEnd : styles.fill}
+        {...listEnd.listProps}
         alwaysBounceVertical
         refreshControl={refreshControl}
         testID="history-list"
@@ -182,7 +172,6 @@ const EventRow = memo(EventRowView, (a, b) => a.onTap === b.onTap && dequal(a.ev
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flexGrow: 1 },
-  content: { flexGrow: 1 },
   listEnd: { paddingBottom: 120 },
   title: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 16 },
   dayHeading: { letterSpacing: 0.9, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 8 },
@@ -203,5 +192,4 @@ const styles = StyleSheet.create({
   },
   column: { flex: 1, marginStart: 12, marginEnd: 8 },
   label: { marginTop: 2 },
-  loadMore: { padding: 16, alignItems: 'center' },
 });

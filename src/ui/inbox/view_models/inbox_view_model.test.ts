@@ -163,6 +163,25 @@ test('a reply asked for under the previous workspace is not shown under the new 
   viewModel.dispose();
 });
 
+test('the cursor stays through a failed workspace load and is replaced only by a page that arrives', async () => {
+  const { viewModel, items } = await setUp();
+  items.pages = new Err(new NetworkException());
+  viewModel.selectWorkspace(support.id);
+  expect(viewModel.nextCursor).toBe('c2');
+  await settle();
+  expect(viewModel.items).toBeUndefined();
+  expect(viewModel.nextCursor).toBe('c2');
+  // The kept cursor belongs to the other workspace: no next page is asked for with it.
+  const sent = items.inboxQueries.length;
+  await viewModel.loadMore.execute();
+  expect(items.inboxQueries).toHaveLength(sent);
+  items.pages = new Ok(Page({ items: [post], nextCursor: 'support-2' }));
+  await viewModel.load.execute();
+  expect(viewModel.items).toEqual([post]);
+  expect(viewModel.nextCursor).toBe('support-2');
+  viewModel.dispose();
+});
+
 test('choosing a workspace while a load runs loads that workspace once the running load returns', async () => {
   const { viewModel, items } = await setUp();
   items.holdNext = true;

@@ -23,6 +23,7 @@ import {
 import type { Deferred } from '../../core/view_models/test_support';
 import { InboxViewModel } from '../view_models/inbox_view_model';
 import { greeting, InboxScreen } from './inbox_screen';
+import { layOutList } from '../../../test_support/list_layout';
 import { onScreen } from '../../../test_support/screen_harness';
 
 const mockOpenItem = jest.fn();
@@ -199,9 +200,9 @@ describe('InboxScreen', () => {
     expect(screen.queryByText("Can't reach the server")).toBeNull();
   });
 
-  test('the end of the list asks for the next page', async () => {
+  test('a first page shorter than the screen leads on to the next page', async () => {
     const { items } = await showInbox({ replies: [pageOf([report], 'c2'), pageOf([post])] });
-    await act(async () => fireEvent(screen.getByTestId('inbox-list'), 'endReached'));
+    await layOutList(screen.getByTestId('inbox-list'), { content: 300 });
     expect(items.queries.at(-1)).toEqual({ workspaceId: undefined, cursor: 'c2' });
     expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
     expect(screen.queryByTestId('inbox-load-more')).toBeNull();

@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, AppState, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -31,6 +31,7 @@ import type { InboxViewModel } from '../view_models/inbox_view_model';
 import { ItemCard } from '../widgets/item_card';
 import { haptic } from '../../core/haptics';
 import { useIsShown } from '../../core/use_is_shown';
+import { useListEnd } from '../../core/widgets/list_end';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 
 const chipColourMs = 200;
@@ -55,7 +56,6 @@ export function InboxScreen() {
   const { pools } = useDependencies();
   const viewModel = useViewModel(pools.inbox, 'inbox');
   useListenable(viewModel.load);
-  const { palette } = useAppTheme();
   const l10n = useAppLocalizations();
   const snackBar = useSnackBar();
   const { openItem } = useAppNavigation();
@@ -69,9 +69,7 @@ export function InboxScreen() {
     return () => subscription.remove();
   }, [viewModel]);
 
-  const onEndReached = useCallback(() => {
-    if (viewModel.nextCursor !== undefined) void viewModel.loadMore.execute();
-  }, [viewModel]);
+  const listEnd = useListEnd(viewModel, viewModel.items, 'inbox-load-more');
 
   const markSeen = useCallback<MarkSeen>(
     async (item) => {
@@ -99,8 +97,6 @@ export function InboxScreen() {
 
   const items = viewModel.items;
   const hasCards = items !== undefined && items.length > 0;
-  const accent = argb(palette.accent);
-
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <FlatList
@@ -115,10 +111,9 @@ export function InboxScreen() {
           </>
         }
         ListEmptyComponent={<InboxBody viewModel={viewModel} />}
-        ListFooterComponent={viewModel.nextCursor !== undefined ? <LoadMoreRow color={accent} /> : undefined}
-        contentContainerStyle={[styles.content, hasCards && styles.cardsEnd]}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={0.5}
+        ListFooterComponent={listEnd.footer}
+        contentContainerStyle={hasCards ? styles.cardsEnd : styles.fill}
+        {...listEnd.listProps}
         alwaysBounceVertical
         refreshControl={refreshControl}
         testID="inbox-list"
@@ -373,15 +368,6 @@ function SeenBackdrop() {
   );
 }
 
-// Shown while the next page loads; the list asks for that page when it is scrolled near its end.
-function LoadMoreRow({ color }: { color: string }) {
-  return (
-    <View style={styles.loadMore}>
-      <ActivityIndicator color={color} testID="inbox-load-more" />
-    </View>
-  );
-}
-
 /** The empty inbox's picture: three employees resting, the middle one larger. */
 function RestingTeam() {
   return (
@@ -404,7 +390,6 @@ const restingPoses = [
 const styles = StyleSheet.create({
   page: { flex: 1 },
   fill: { flexGrow: 1 },
-  content: { flexGrow: 1 },
   cardsEnd: { paddingBottom: 120 },
   header: {
     flexDirection: 'row',
@@ -441,7 +426,6 @@ const styles = StyleSheet.create({
     paddingStart: 24,
   },
   backdropLabel: { marginStart: 8 },
-  loadMore: { padding: 16, alignItems: 'center' },
   restingTeam: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'center' },
   restingMember: { paddingHorizontal: 4 },
 });
