@@ -115,12 +115,11 @@ const styles = StyleSheet.create({
   dot: { width: 7, height: 7, borderRadius: 3.5 },
   dotBox: { width: 7, height: 7, overflow: 'visible' },
   halo: { position: 'absolute', left: 0, top: 0 },
-  workingRow: { flexDirection: 'row', alignSelf: 'flex-start', gap: 3 },
+  workingRow: { flexDirection: 'row', gap: 3 },
   workingDot: { width: 6, height: 6, borderRadius: 3 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     maxWidth: '100%',
     borderRadius: 999,
   },

@@ -51,8 +51,12 @@ export function SegmentedControl<V extends string>({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', borderRadius: 16, padding: 4, gap: 4 },
+  // Each segment is as wide as its label, and the room left is shared out equally, so a long label
+  // takes from the short ones instead of being cut.
   segment: {
-    flex: 1,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
     minHeight: 40,
     borderRadius: 12,
     alignItems: 'center',

@@ -43,14 +43,12 @@ export const ItemHeader = memo(function ItemHeader({ item }: { item: Item }) {
               {item.employee.title}
             </Text>
           </View>
-          <View style={styles.centredSelf}>
-            <Pill
-              label={item.workspace.name}
-              color={palette.ink}
-              fill={palette.surface}
-              dot={item.workspace.color}
-            />
-          </View>
+          <Pill
+            label={item.workspace.name}
+            color={palette.ink}
+            fill={palette.surface}
+            dot={item.workspace.color}
+          />
         </View>
         <Text accessibilityRole="header" style={[text.headlineMedium, styles.title]}>
           {item.title}
@@ -90,8 +88,6 @@ const styles = StyleSheet.create({
   centredColumn: { width: '100%', maxWidth: maxContentWidth, alignSelf: 'center', alignItems: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   who: { flex: 1, marginLeft: 12, marginRight: 8 },
-  // The pill aligns itself to the top; in the header row it sits centred.
-  centredSelf: { alignSelf: 'center' },
   title: { marginTop: 20 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 12 },
 });

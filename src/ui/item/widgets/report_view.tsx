@@ -52,7 +52,7 @@ export function ReportView({ payload }: { readonly payload: ReportPayload }) {
 }
 
 const styles = StyleSheet.create({
-  period: { marginBottom: 12 },
+  period: { alignItems: 'flex-start', marginBottom: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: { minWidth: 100, padding: 14, borderWidth: 1, borderRadius: 16 },
 });

@@ -358,7 +358,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     alignItems: 'center',
   },
-  cardPill: { marginBottom: 6 },
+  cardPill: { alignItems: 'flex-start', marginBottom: 6 },
   statusRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
   statusText: { flex: 1, marginStart: 6 },
 });

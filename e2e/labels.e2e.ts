@@ -1,0 +1,68 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { openSignedIn, resetService } from './support';
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+/** Signs in at `path`, then shows it again on a device whose language is Lithuanian. */
+async function inLithuanian(page: Page, path: string): Promise<void> {
+  await openSignedIn(page, path);
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'languages', { get: () => ['lt-LT'] });
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => 'lt-LT' });
+  });
+  await page.reload();
+}
+
+/**
+ * How much wider than its box each line of text inside `control` is, in pixels, measured by the browser:
+ * the text's own extent against the width its element leaves for it. Whole labels give 0 everywhere.
+ */
+function overflowOf(control: Locator): Promise<{ text: string; overflow: number }[]> {
+  return control.evaluate((root) => {
+    const leaves = [root, ...root.querySelectorAll('*')].filter((element) =>
+      [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      ),
+    );
+    return leaves.map((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      const style = getComputedStyle(element);
+      const box =
+        element.getBoundingClientRect().width -
+        parseFloat(style.paddingLeft) -
+        parseFloat(style.paddingRight);
+      return {
+        text: element.textContent!,
+        overflow: Math.max(
+          0,
+          range.getBoundingClientRect().width - box,
+          element.scrollWidth - element.clientWidth,
+        ),
+      };
+    });
+  });
+}
+
+async function expectWhole(control: Locator): Promise<void> {
+  await expect(control).toBeVisible();
+  for (const line of await overflowOf(control)) expect(line, line.text).toMatchObject({ overflow: 0 });
+}
+
+for (const width of [360, 390]) {
+  test.describe(`Lithuanian labels are whole at ${width} wide`, () => {
+    test.use({ viewport: { width, height: 800 } });
+
+    test('the selected segments of the settings', async ({ page }) => {
+      await inLithuanian(page, '/settings');
+      const selected = page.getByRole('tab', { selected: true });
+      // Following the device, both the theme and the language choose their first segment.
+      await expect(selected).toHaveText(['Kaip sistemoje', 'Kaip sistemoje']);
+      for (const segment of await page.getByRole('tab').all()) await expectWhole(segment);
+    });
+  });
+}
