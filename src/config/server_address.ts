@@ -20,3 +20,11 @@ function developmentHost(): string {
   const hostUri = Constants.expoConfig?.hostUri;
   return hostUri ? hostUri.split(':')[0]! : '127.0.0.1';
 }
+
+/**
+ * Whether this build may send to `url`. Store builds on a phone talk https only (their native projects allow
+ * no plain http); development builds reach the local service, and the browser leaves it to the page's rules.
+ */
+export function isServerUrlAllowed(url: string): boolean {
+  return __DEV__ || Platform.OS === 'web' || !/^\s*http:/i.test(url);
+}

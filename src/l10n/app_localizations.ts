@@ -43,6 +43,7 @@ export type AppLocalizations = {
   readonly loginSignIn: string;
   readonly loginServer: string;
   readonly loginServerHint: string;
+  readonly loginServerHttpsOnly: string;
 
   // Inbox and item card
   readonly inboxTitle: string;

@@ -27,6 +27,7 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   loginSignIn: 'Sign in',
   loginServer: 'Server',
   loginServerHint: 'e.g. http://192.168.1.10:8080',
+  loginServerHttpsOnly: 'This build connects to https:// servers only.',
 
   inboxTitle: 'Inbox',
   inboxAll: 'All',

@@ -27,6 +27,7 @@ export const AppLocalizationsLt: AppLocalizations = Object.freeze({
   loginSignIn: 'Prisijungti',
   loginServer: 'Serveris',
   loginServerHint: 'pvz. http://192.168.1.10:8080',
+  loginServerHttpsOnly: 'Ši programėlės versija jungiasi tik prie https:// serverių.',
 
   inboxTitle: 'Gautieji',
   inboxAll: 'Visi',

@@ -1,3 +1,4 @@
+import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Dependencies } from '../../../config/dependencies';
@@ -70,5 +71,30 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('server-field'), 'http://10.0.0.5:8080//');
     await act(async () => fireEvent.press(screen.getByTestId('server-ok')));
     expect(screen.getByText('Server: http://10.0.0.5:8080')).toBeTruthy();
+  });
+
+  describe('in a store build', () => {
+    const globals = globalThis as unknown as { __DEV__: boolean };
+    const wasDevelopment = globals.__DEV__;
+    beforeEach(() => (globals.__DEV__ = false));
+    afterEach(() => (globals.__DEV__ = wasDevelopment));
+
+    // A phone's store build has no plain http at all; the browser build leaves it to the page.
+    const refusesHttp = Platform.OS !== 'web';
+
+    test(`${refusesHttp ? 'refuses' : 'keeps'} an http:// address, and takes an https:// one`, async () => {
+      const { settings } = setup();
+      fireEvent.press(screen.getByTestId('login-server'));
+      fireEvent.changeText(screen.getByTestId('server-field'), ' HTTP://10.0.0.5:8080');
+      await act(async () => fireEvent.press(screen.getByTestId('server-ok')));
+      expect(screen.queryByText('This build connects to https:// servers only.') !== null).toBe(refusesHttp);
+      expect(settings.setServerUrl).toHaveBeenCalledTimes(refusesHttp ? 0 : 1);
+
+      if (!refusesHttp) fireEvent.press(screen.getByTestId('login-server'));
+      fireEvent.changeText(screen.getByTestId('server-field'), 'https://orvane.example');
+      expect(screen.queryByText('This build connects to https:// servers only.')).toBeNull();
+      await act(async () => fireEvent.press(screen.getByTestId('server-ok')));
+      expect(screen.getByText('Server: https://orvane.example')).toBeTruthy();
+    });
   });
 });

@@ -6,6 +6,7 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
+import { isServerUrlAllowed } from '../../../config/server_address';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { errorMessage } from '../../core/presentation';
 import { argb, useAppTheme, withWeight } from '../../core/theme/app_theme';
@@ -171,6 +172,11 @@ function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSub
 function ServerDialog({ initial, onClose }: { initial: string; onClose: (url?: string) => void }) {
   const l10n = useAppLocalizations();
   const [url, setUrl] = useState(initial);
+  const [isRefused, setRefused] = useState(false);
+  const confirm = () => {
+    if (isServerUrlAllowed(url)) onClose(url);
+    else setRefused(true);
+  };
   return (
     <AppDialog
       title={l10n.loginServer}
@@ -178,19 +184,23 @@ function ServerDialog({ initial, onClose }: { initial: string; onClose: (url?: s
       actions={
         <>
           <TextButton label={l10n.commonCancel} onPress={() => onClose()} />
-          <FilledButton label={l10n.commonOk} onPress={() => onClose(url)} testID="server-ok" />
+          <FilledButton label={l10n.commonOk} onPress={confirm} testID="server-ok" />
         </>
       }
     >
       <TextField
         hint={l10n.loginServerHint}
         value={url}
-        onChangeText={setUrl}
+        onChangeText={(text) => {
+          setUrl(text);
+          setRefused(false);
+        }}
+        error={isRefused ? l10n.loginServerHttpsOnly : undefined}
         keyboardType="url"
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus
-        onSubmitEditing={() => onClose(url)}
+        onSubmitEditing={confirm}
         testID="server-field"
       />
     </AppDialog>

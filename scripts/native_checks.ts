@@ -1,0 +1,149 @@
+// What a store build's native projects must say, checked on the projects a prebuild writes. Each check returns
+// the problems it finds, in words that say what to fix.
+
+export type Variant = 'development' | 'preview' | 'production';
+
+export type Plist = Record<string, unknown>;
+
+/** `"key" = "value";` lines of an InfoPlist.strings file. */
+export type StringsFile = Record<string, string>;
+
+export type IosProject = {
+  infoPlist: Plist;
+  /** InfoPlist.strings by language. */
+  strings: Record<string, StringsFile>;
+  /** The Xcode project file's text. */
+  pbxproj: string;
+};
+
+export type ManifestElement = { $?: Record<string, string | undefined> } & { [child: string]: unknown };
+export type Manifest = { manifest: ManifestElement };
+
+export type AndroidProject = { manifest: Manifest; debugManifest: Manifest };
+
+/** The texts the app's locale files give the system, by language. */
+export type NativeTexts = Record<string, { ios: Record<string, string> }>;
+
+export const scheme = 'orvane';
+
+// Everything the app uses on Android: the network, biometrics (two names across API levels), haptics.
+export const androidPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.USE_BIOMETRIC',
+  'android.permission.USE_FINGERPRINT',
+  'android.permission.VIBRATE',
+];
+
+export const blockedAndroidPermissions = [
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+// The dev launcher's local-network text; its own build phase strips it from release builds.
+const devLauncherStripPhase = 'Strip Local Network Keys for Release';
+
+export function parseStrings(text: string): StringsFile {
+  const entries: StringsFile = {};
+  for (const match of text.matchAll(/^\s*"((?:[^"\\]|\\.)*)"\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm)) {
+    entries[match[1]!] = match[2]!.replace(/\\(.)/g, '$1');
+  }
+  return entries;
+}
+
+export function checkIosProject(project: IosProject, texts: NativeTexts, variant: Variant): string[] {
+  const { infoPlist: plist } = project;
+  const problems: string[] = [];
+  const faceId = 'NSFaceIDUsageDescription';
+
+  if (plist[faceId] !== texts.en?.ios[faceId])
+    problems.push(`Info.plist ${faceId} is not the app's English text`);
+  for (const [language, text] of Object.entries(texts)) {
+    if (project.strings[language]?.[faceId] !== text.ios[faceId]) {
+      problems.push(`${language}.lproj/InfoPlist.strings lacks the ${language} ${faceId}`);
+    }
+  }
+
+  const allowedUsage = new Set([faceId]);
+  if (project.pbxproj.includes(devLauncherStripPhase)) allowedUsage.add('NSLocalNetworkUsageDescription');
+  for (const key of Object.keys(plist)) {
+    if (key.endsWith('UsageDescription') && !allowedUsage.has(key)) {
+      problems.push(`Info.plist asks for ${key}, which the app does not use`);
+    }
+  }
+
+  const urlSchemes = ((plist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[]).flatMap(
+    (type) => type.CFBundleURLSchemes ?? [],
+  );
+  if (!urlSchemes.includes(scheme)) problems.push(`Info.plist does not register the ${scheme}:// scheme`);
+
+  if (plist.ITSAppUsesNonExemptEncryption !== false) {
+    problems.push('Info.plist does not say ITSAppUsesNonExemptEncryption false');
+  }
+
+  const transport = (plist.NSAppTransportSecurity ?? {}) as Plist;
+  if (transport.NSAllowsArbitraryLoads === true || transport.NSExceptionDomains !== undefined) {
+    problems.push('Info.plist lets plain http reach the internet');
+  }
+  const isLocalHttpAllowed = transport.NSAllowsLocalNetworking === true;
+  if (isLocalHttpAllowed !== (variant === 'development')) {
+    problems.push(
+      `Info.plist ${isLocalHttpAllowed ? 'allows' : 'does not allow'} plain http on the local network in a ${variant} build`,
+    );
+  }
+  return problems;
+}
+
+function children(element: ManifestElement | undefined, name: string): ManifestElement[] {
+  return (element?.[name] as ManifestElement[] | undefined) ?? [];
+}
+
+function androidName(element: ManifestElement): string | undefined {
+  return element.$?.['android:name'];
+}
+
+export function checkAndroidProject({ manifest, debugManifest }: AndroidProject): string[] {
+  const problems: string[] = [];
+  const root = manifest.manifest;
+  const declared = children(root, 'uses-permission');
+
+  const asked = declared.filter((element) => element.$?.['tools:node'] !== 'remove').map(androidName);
+  const expected = new Set(androidPermissions);
+  for (const name of asked) {
+    if (name && !expected.has(name))
+      problems.push(`AndroidManifest.xml asks for ${name}, which the app does not use`);
+  }
+  for (const name of androidPermissions) {
+    if (!asked.includes(name)) problems.push(`AndroidManifest.xml does not ask for ${name}`);
+  }
+  const removed = new Set(
+    declared.filter((element) => element.$?.['tools:node'] === 'remove').map(androidName),
+  );
+  for (const name of blockedAndroidPermissions) {
+    if (!removed.has(name))
+      problems.push(`AndroidManifest.xml does not remove ${name} that libraries ask for`);
+  }
+
+  const application = children(root, 'application')[0];
+  const activity = children(application, 'activity').find(
+    (element) => androidName(element) === '.MainActivity',
+  );
+  const opensScheme = children(activity, 'intent-filter').some(
+    (filter) =>
+      children(filter, 'action').some((action) => androidName(action) === 'android.intent.action.VIEW') &&
+      children(filter, 'category').some(
+        (category) => androidName(category) === 'android.intent.category.BROWSABLE',
+      ) &&
+      children(filter, 'data').some((data) => data.$?.['android:scheme'] === scheme),
+  );
+  if (!opensScheme) problems.push(`MainActivity has no intent filter that opens ${scheme}:// links`);
+
+  const cleartext = (element: ManifestElement | undefined) => element?.$?.['android:usesCleartextTraffic'];
+  if (cleartext(application) === 'true' || application?.$?.['android:networkSecurityConfig'] !== undefined) {
+    problems.push('AndroidManifest.xml lets release builds talk plain http');
+  }
+  if (cleartext(children(debugManifest.manifest, 'application')[0]) !== 'true') {
+    problems.push('the debug AndroidManifest.xml does not allow plain http to the local service');
+  }
+  return problems;
+}
