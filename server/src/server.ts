@@ -6,6 +6,7 @@ import { defaultOptions } from './config.ts';
 import type { Clock } from './domain/items.ts';
 import type { State, User } from './domain/model.ts';
 import { buildSeed, demoAccounts } from './domain/seed.ts';
+import { startPruning } from './domain/sessions.ts';
 import { Store } from './domain/store.ts';
 import { WorkScheduler } from './domain/work.ts';
 import { accessControl } from './http/authenticate.ts';
@@ -14,7 +15,7 @@ import { clientErrorProblem, frameworkProblem, problemReplies } from './http/err
 import { faultInjection, Faults } from './http/faults.ts';
 import { jsonBodies } from './http/json_body.ts';
 import type { Services } from './http/services.ts';
-import { SnapshotFile } from './persistence/snapshot_file.ts';
+import { Database } from './persistence/database.ts';
 import { authRoutes } from './routes/auth_routes.ts';
 import { historyRoutes } from './routes/history_routes.ts';
 import { itemRoutes } from './routes/item_routes.ts';
@@ -45,14 +46,13 @@ export async function startServer(
   const decoyHash = await hashPassword('not a password of anyone');
   const seed = (): State => buildSeed(users, clock.now(), clock.workDelayMs);
 
-  const file = options.dbPath !== undefined ? new SnapshotFile(options.dbPath) : undefined;
-  const saved = file?.load();
+  const database = options.dbPath !== undefined ? new Database(options.dbPath) : undefined;
+  const saved = database?.load();
   // Accounts and their passwords always come from the settings, never from the file.
-  const store = new Store(saved ? { ...saved, users } : seed());
-  if (file) {
-    store.addListener(() => file.save(store.state));
-    file.save(store.state);
-  }
+  const initial = saved ? { ...saved, users } : seed();
+  if (database && !saved) database.replaceAll(initial);
+  const store = new Store(initial, database);
+  const stopPruning = startPruning(store, clock.now);
   const work = new WorkScheduler(store, clock);
   const limiter = new SignInLimiter(clock.now);
   const services: Services = {
@@ -64,7 +64,12 @@ export async function startServer(
     decoyHash,
     reseed: (keepSessions) => {
       const fresh = seed();
-      store.replace(keepSessions ? { ...fresh, sessions: store.state.sessions } : fresh);
+      const { sessions, retiredTokens } = store.state;
+      store.replace(
+        keepSessions
+          ? { ...fresh, sessions: [...sessions.values()], retiredTokens: [...retiredTokens.values()] }
+          : fresh,
+      );
     },
   };
 
@@ -103,9 +108,10 @@ export async function startServer(
     port,
     close: async () => {
       work.stop();
+      stopPruning();
       faults.wakeAll();
       await app.close();
-      file?.close();
+      database?.close();
     },
   };
 }

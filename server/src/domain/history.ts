@@ -1,4 +1,5 @@
-import type { Actor, Employee, EventType, Item, JsonObject, State, User, Workspace } from './model.ts';
+import type { Draft } from './data.ts';
+import type { Actor, Employee, EventType, Item, JsonObject, User, Workspace } from './model.ts';
 
 export const userActor = (user: User): Actor => ({ type: 'user', id: user.id, name: user.name });
 
@@ -15,16 +16,15 @@ export const systemActor = (workspace: Workspace): Actor => ({
 });
 
 export function addEvent(
-  state: State,
+  draft: Draft,
   item: Item,
   type: EventType,
   actor: Actor,
   at: string,
   data?: JsonObject,
 ): void {
-  const seq = state.nextSeq;
-  state.nextSeq += 1;
-  state.events.push({
+  const seq = draft.events.nextSeq;
+  draft.events.add({
     id: `ev_${String(seq).padStart(6, '0')}`,
     seq,
     itemId: item.id,

@@ -1,20 +1,10 @@
-import { ApiError } from '../http/problem.ts';
 import { newId } from '../security/tokens.ts';
-import { etagOf } from '../wire/serialize.ts';
+import type { Draft } from './data.ts';
+import { DomainFailure } from './failures.ts';
 import { addEvent, employeeActor, touch, userActor } from './history.ts';
 import { canonicalJson } from './json.ts';
-import { employeeOf, findEmployee, itemOf } from './lookup.ts';
-import type {
-  Actor,
-  DecisionKind,
-  Item,
-  ItemStatus,
-  JobKind,
-  JsonObject,
-  Outcome,
-  State,
-  User,
-} from './model.ts';
+import { employeeOf, itemOf } from './lookup.ts';
+import type { Actor, DecisionKind, Item, ItemStatus, JobKind, JsonObject, Outcome, User } from './model.ts';
 import { isEditableSchema, payloadErrors } from './payload_rules.ts';
 
 export type Clock = { now: () => number; workDelayMs: number };
@@ -30,20 +20,17 @@ export const iso = (ms: number): string => new Date(ms).toISOString();
 const openTaskStatuses: ReadonlySet<ItemStatus> = new Set(['pending', 'changes_requested', 'approved']);
 
 function requireDecider(user: User): void {
-  if (user.role === 'viewer')
-    throw new ApiError(403, 'Your role only lets you view items', { code: 'forbidden' });
+  if (user.role === 'viewer') throw new DomainFailure('forbidden', 'Your role only lets you view items');
 }
 
-/** True when the If-Match header names the current tag (or "*"); weak tags never match. */
-function ifMatchHolds(header: string, current: string): boolean {
-  return header
-    .split(',')
-    .map((tag) => tag.trim())
-    .some((tag) => tag === '*' || tag === current);
+/** The item for a change: the draft's own copy, so it may be changed in place. */
+function editableItem(draft: Draft, itemId: string): Item {
+  itemOf(draft, itemId);
+  return draft.items.edit(itemId)!;
 }
 
-export function scheduleWork(state: State, clock: Clock, kind: JobKind, itemId: string): void {
-  state.jobs.push({ id: newId('job'), kind, itemId, dueAt: clock.now() + clock.workDelayMs });
+export function scheduleWork(draft: Draft, clock: Clock, kind: JobKind, itemId: string): void {
+  draft.jobs.put({ id: newId('job'), kind, itemId, dueAt: clock.now() + clock.workDelayMs });
 }
 
 export type NewItem = Omit<
@@ -51,7 +38,7 @@ export type NewItem = Omit<
   'id' | 'revision' | 'version' | 'revisions' | 'createdAt' | 'updatedAt' | 'redacted'
 >;
 
-export function createItem(state: State, fields: NewItem, author: Actor, at: string): Item {
+export function createItem(draft: Draft, fields: NewItem, author: Actor, at: string): Item {
   const item: Item = {
     ...fields,
     id: newId('it'),
@@ -71,48 +58,51 @@ export function createItem(state: State, fields: NewItem, author: Actor, at: str
       },
     ],
   };
-  state.items.push(item);
-  addEvent(state, item, 'item.created', author, at);
+  draft.items.put(item);
+  addEvent(draft, item, 'item.created', author, at);
   return item;
 }
 
+/**
+ * The person's decision on a pending item. `isCurrent` tells whether the person decided on the item as
+ * it is now; when not, nothing changes.
+ */
 export function decide(
-  state: State,
+  draft: Draft,
   clock: Clock,
   user: User,
   itemId: string,
   input: DecisionInput,
-  ifMatch: string | undefined,
+  isCurrent: (item: Item) => boolean,
 ): Item {
-  const item = itemOf(state, itemId);
+  const item = editableItem(draft, itemId);
   requireDecider(user);
   if (item.status !== 'pending') {
-    throw new ApiError(409, `The item was already decided: it is ${item.status.replace('_', ' ')}`, {
-      code: 'already_decided',
-    });
+    throw new DomainFailure(
+      'already_decided',
+      `The item was already decided: it is ${item.status.replace('_', ' ')}`,
+    );
   }
-  if (ifMatch !== undefined && !ifMatchHolds(ifMatch, etagOf(state, item))) {
-    throw new ApiError(412, 'The item changed since you loaded it; reload it and decide again', {
-      code: 'stale',
-    });
+  if (!isCurrent(item)) {
+    throw new DomainFailure('stale', 'The item changed since you loaded it; reload it and decide again');
   }
   const at = iso(clock.now());
   const actor = userActor(user);
-  if (input.payload !== undefined) applyEdit(state, item, input.decision, input.payload, actor, at);
+  if (input.payload !== undefined) applyEdit(draft, item, input.decision, input.payload, actor, at);
 
   const comment = input.comment !== undefined ? { comment: input.comment } : undefined;
   item.decision = { decision: input.decision, ...comment, decidedBy: actor, decidedAt: at };
   if (input.decision === 'approve') {
     item.status = 'approved';
-    addEvent(state, item, 'item.approved', actor, at, comment);
-    if (item.execution === 'source') scheduleWork(state, clock, 'execute', item.id);
+    addEvent(draft, item, 'item.approved', actor, at, comment);
+    if (item.execution === 'source') scheduleWork(draft, clock, 'execute', item.id);
   } else if (input.decision === 'reject') {
     item.status = 'rejected';
-    addEvent(state, item, 'item.rejected', actor, at, comment);
+    addEvent(draft, item, 'item.rejected', actor, at, comment);
   } else {
     item.status = 'changes_requested';
-    addEvent(state, item, 'item.changes_requested', actor, at, comment);
-    scheduleWork(state, clock, 'revise', item.id);
+    addEvent(draft, item, 'item.changes_requested', actor, at, comment);
+    scheduleWork(draft, clock, 'revise', item.id);
   }
   touch(item, at);
   return item;
@@ -120,7 +110,7 @@ export function decide(
 
 /** The person's edit becomes a revision of its own, before the approval. */
 function applyEdit(
-  state: State,
+  draft: Draft,
   item: Item,
   decision: DecisionKind,
   payload: JsonObject,
@@ -129,20 +119,14 @@ function applyEdit(
 ): void {
   const editable = item.type === 'approval' && !item.redacted && isEditableSchema(item.schema);
   if (decision !== 'approve' || !editable) {
-    throw new ApiError(
-      422,
+    throw new DomainFailure(
+      'not_allowed',
       'Only the content of an editable item can be changed, and only when approving it',
-      {
-        code: 'not_allowed',
-      },
     );
   }
   const errors = payloadErrors(item.schema, payload);
   if (errors.length > 0) {
-    throw new ApiError(422, `The edited content does not fit ${item.schema}`, {
-      code: 'invalid_payload',
-      errors,
-    });
+    throw new DomainFailure('invalid_payload', `The edited content does not fit ${item.schema}`, { errors });
   }
   if (canonicalJson(payload) === canonicalJson(item.payload ?? {})) return;
   item.revision += 1;
@@ -155,7 +139,7 @@ function applyEdit(
     author: actor,
     createdAt: at,
   });
-  addEvent(state, item, 'item.revised', actor, at, { revision: item.revision, edited_by_person: true });
+  addEvent(draft, item, 'item.revised', actor, at, { revision: item.revision, edited_by_person: true });
 }
 
 function canBeHandedOff(item: Item): boolean {
@@ -171,27 +155,28 @@ function canBeHandedOff(item: Item): boolean {
   }
 }
 
-function invalidEmployee(detail: string): ApiError {
-  return new ApiError(422, detail, { code: 'invalid_employee' });
+function invalidEmployee(detail: string): DomainFailure {
+  return new DomainFailure('invalid_employee', detail);
 }
 
 /** Creates the task for the chosen employee; the handed item itself stays as it is (its tag too). */
-export function handOff(state: State, clock: Clock, user: User, itemId: string, input: HandoffInput): Item {
-  const item = itemOf(state, itemId);
+export function handOff(draft: Draft, clock: Clock, user: User, itemId: string, input: HandoffInput): Item {
+  const item = itemOf(draft, itemId);
   requireDecider(user);
-  if (!canBeHandedOff(item)) {
-    throw new ApiError(422, 'This item cannot be handed off', { code: 'not_allowed' });
-  }
-  const open = state.items.find(
+  if (!canBeHandedOff(item)) throw new DomainFailure('not_allowed', 'This item cannot be handed off');
+  const open = [...draft.items.values()].find(
     (other) => other.parentId === item.id && other.type === 'task' && openTaskStatuses.has(other.status),
   );
   if (open) {
-    throw new ApiError(409, `${employeeOf(state, open.employeeId).name} is already working on it`, {
-      code: 'already_handed_off',
-      existingItemId: open.id,
-    });
+    throw new DomainFailure(
+      'already_handed_off',
+      `${employeeOf(draft, open.employeeId).name} is already working on it`,
+      {
+        existingItemId: open.id,
+      },
+    );
   }
-  const employee = findEmployee(state, input.employeeId);
+  const employee = draft.employees.get(input.employeeId);
   if (!employee) throw invalidEmployee(`There is no employee "${input.employeeId}"`);
   if (employee.workspaceId !== item.workspaceId)
     throw invalidEmployee(`${employee.name} works in another workspace`);
@@ -207,13 +192,13 @@ export function handOff(state: State, clock: Clock, user: User, itemId: string, 
     title: item.title,
     ...(item.summary !== undefined && { summary: item.summary }),
     ...(item.externalRef !== undefined && { external_ref: item.externalRef }),
-    employee: employeeOf(state, item.employeeId).name,
+    employee: employeeOf(draft, item.employeeId).name,
     ...(item.payload !== undefined && !item.redacted && { payload: item.payload }),
     ...(item.links !== undefined && item.links.length > 0 && { links: item.links }),
   };
   const note = input.note !== undefined ? { note: input.note } : undefined;
   const task = createItem(
-    state,
+    draft,
     {
       workspaceId: item.workspaceId,
       employeeId: employee.id,
@@ -230,33 +215,34 @@ export function handOff(state: State, clock: Clock, user: User, itemId: string, 
     actor,
     at,
   );
-  addEvent(state, item, 'item.handed_off', actor, at, { employee: employee.name, task_id: task.id, ...note });
-  scheduleWork(state, clock, 'carry_out_task', task.id);
+  addEvent(draft, item, 'item.handed_off', actor, at, { employee: employee.name, task_id: task.id, ...note });
+  scheduleWork(draft, clock, 'carry_out_task', task.id);
   return task;
 }
 
 export function reportResult(
-  state: State,
+  draft: Draft,
   clock: Clock,
   user: User,
   itemId: string,
   input: ResultInput,
 ): Item {
-  const item = itemOf(state, itemId);
+  const item = editableItem(draft, itemId);
   requireDecider(user);
   if (item.status !== 'approved' || item.execution !== 'manual') {
-    throw new ApiError(409, 'Only an approved item that you carry out yourself takes a result', {
-      code: 'not_awaiting_result',
-    });
+    throw new DomainFailure(
+      'not_awaiting_result',
+      'Only an approved item that you carry out yourself takes a result',
+    );
   }
   const at = iso(clock.now());
-  finish(state, item, { ...input, reportedBy: userActor(user), reportedAt: at });
+  finish(draft, item, { ...input, reportedBy: userActor(user), reportedAt: at });
   return item;
 }
 
-/** Records a reported result and its event. */
+/** Records a reported result and its event on the draft's own copy of the item. */
 export function finish(
-  state: State,
+  draft: Draft,
   item: Item,
   result: ResultInput & { reportedBy: Actor; reportedAt: string },
 ): void {
@@ -274,7 +260,7 @@ export function finish(
   };
   const type = result.outcome === 'completed' ? 'item.completed' : 'item.failed';
   addEvent(
-    state,
+    draft,
     item,
     type,
     result.reportedBy,
@@ -285,15 +271,13 @@ export function finish(
 }
 
 /** A new revision by the item's own employee; it waits for the person again. */
-export function revise(state: State, clock: Clock, itemId: string, input: RevisionInput): Item {
-  const item = itemOf(state, itemId);
+export function revise(draft: Draft, clock: Clock, itemId: string, input: RevisionInput): Item {
+  const item = editableItem(draft, itemId);
   if (item.status !== 'pending' && item.status !== 'changes_requested') {
-    throw new ApiError(409, `Only an open item can be revised; this one is ${item.status}`, {
-      code: 'not_open',
-    });
+    throw new DomainFailure('not_open', `Only an open item can be revised; this one is ${item.status}`);
   }
   const at = iso(clock.now());
-  const author = employeeActor(employeeOf(state, item.employeeId));
+  const author = employeeActor(employeeOf(draft, item.employeeId));
   item.revision += 1;
   if (input.title !== undefined) item.title = input.title;
   if (input.summary !== undefined) item.summary = input.summary;
@@ -309,7 +293,7 @@ export function revise(state: State, clock: Clock, itemId: string, input: Revisi
     author,
     createdAt: at,
   });
-  addEvent(state, item, 'item.revised', author, at, {
+  addEvent(draft, item, 'item.revised', author, at, {
     revision: item.revision,
     ...(input.note !== undefined && { note: input.note }),
     edited_by_person: false,

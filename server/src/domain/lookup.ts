@@ -1,29 +1,22 @@
-import { notFound } from '../http/problem.ts';
-import type { Employee, Item, State, User, Workspace } from './model.ts';
+import type { View } from './data.ts';
+import { notFound } from './failures.ts';
+import type { Employee, Item, Workspace } from './model.ts';
 
-export function itemOf(state: Readonly<State>, id: string): Item {
-  const item = state.items.find((candidate) => candidate.id === id);
+export function itemOf(view: View, id: string): Item {
+  const item = view.items.get(id);
   if (!item) throw notFound(`Item "${id}"`);
   return item;
 }
 
-export function findEmployee(state: Readonly<State>, id: string): Employee | undefined {
-  return state.employees.find((candidate) => candidate.id === id);
-}
-
 /** Items and events always name an employee and a workspace that exist; a miss is a fault of ours. */
-export function employeeOf(state: Readonly<State>, id: string): Employee {
-  const employee = findEmployee(state, id);
+export function employeeOf(view: View, id: string): Employee {
+  const employee = view.employees.get(id);
   if (!employee) throw new Error(`Unknown employee ${id}`);
   return employee;
 }
 
-export function workspaceOf(state: Readonly<State>, id: string): Workspace {
-  const workspace = state.workspaces.find((candidate) => candidate.id === id);
+export function workspaceOf(view: View, id: string): Workspace {
+  const workspace = view.workspaces.get(id);
   if (!workspace) throw new Error(`Unknown workspace ${id}`);
   return workspace;
-}
-
-export function userOf(state: Readonly<State>, id: string): User | undefined {
-  return state.users.find((candidate) => candidate.id === id);
 }

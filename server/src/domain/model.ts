@@ -161,6 +161,7 @@ export type IdempotencyEntry = {
   createdAt: number;
 };
 
+/** Everything the service holds, as plain lists: the seed, and what storage reads and writes whole. */
 export type State = {
   organization: Organization;
   users: User[];
@@ -172,5 +173,4 @@ export type State = {
   retiredTokens: RetiredToken[];
   jobs: Job[];
   idempotency: IdempotencyEntry[];
-  nextSeq: number;
 };

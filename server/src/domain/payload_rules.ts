@@ -1,4 +1,4 @@
-import type { FieldError } from '../http/problem.ts';
+import type { FieldError } from './failures.ts';
 import type { JsonObject, JsonValue } from './model.ts';
 
 type Kind = 'text' | 'number' | 'boolean' | 'object' | 'list';

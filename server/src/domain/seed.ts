@@ -1034,6 +1034,5 @@ export function buildSeed(users: User[], now: number, workDelayMs: number): Stat
     retiredTokens: [],
     jobs: seedJobs.map((job) => ({ ...job, dueAt: now + workDelayMs })),
     idempotency: [],
-    nextSeq: events.length + 1,
   });
 }

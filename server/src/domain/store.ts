@@ -1,34 +1,49 @@
+import type { Changes, Data, Draft } from './data.ts';
+import { applyChanges, changesOf, dataFrom, draftOf } from './data.ts';
 import type { State } from './model.ts';
 
-type Listener = () => void;
+/** Where committed changes are kept; a failing write throws and leaves the kept records as they were. */
+export type Storage = {
+  commit(changes: Changes): void;
+  replaceAll(state: State): void;
+};
+
+/** Told after each committed change; none means everything was replaced. */
+type Listener = (changes: Changes | undefined) => void;
 
 /**
- * Holds the one state of the service. Every change runs on a copy that replaces the state only when
- * the change finishes, so a refused request leaves nothing half-changed.
+ * Holds the one state of the service. A change runs on a draft; its rows are stored in one transaction
+ * and reach memory only once that succeeded, so a refused or failed request leaves nothing changed.
  */
 export class Store {
-  private current: State;
+  private data: Data;
+  private readonly storage: Storage | undefined;
   private readonly listeners = new Set<Listener>();
 
-  constructor(state: State) {
-    this.current = state;
+  constructor(state: State, storage?: Storage) {
+    this.data = dataFrom(state);
+    this.storage = storage;
   }
 
-  get state(): Readonly<State> {
-    return this.current;
+  get state(): Data {
+    return this.data;
   }
 
-  change<T>(apply: (draft: State) => T): T {
-    const draft = structuredClone(this.current);
+  change<T>(apply: (draft: Draft) => T): T {
+    const draft = draftOf(this.data);
     const result = apply(draft);
-    this.current = draft;
-    this.notify();
+    const changes = changesOf(draft);
+    if (changes === undefined) return result;
+    this.storage?.commit(changes);
+    applyChanges(this.data, changes);
+    this.notify(changes);
     return result;
   }
 
   replace(state: State): void {
-    this.current = state;
-    this.notify();
+    this.storage?.replaceAll(state);
+    this.data = dataFrom(state);
+    this.notify(undefined);
   }
 
   addListener(listener: Listener): () => void {
@@ -36,7 +51,7 @@ export class Store {
     return () => this.listeners.delete(listener);
   }
 
-  private notify(): void {
-    for (const listener of this.listeners) listener();
+  private notify(changes: Changes | undefined): void {
+    for (const listener of this.listeners) listener(changes);
   }
 }

@@ -1,8 +1,9 @@
 import { addEvent, employeeActor, systemActor, touch } from './history.ts';
 import type { Clock, NewItem } from './items.ts';
 import { createItem, finish, iso, revise } from './items.ts';
+import type { Changes, Draft, View } from './data.ts';
 import { employeeOf, workspaceOf } from './lookup.ts';
-import type { Employee, Item, Job, JsonObject, JsonValue, State } from './model.ts';
+import type { Employee, Item, Job, JsonObject, JsonValue } from './model.ts';
 import type { Store } from './store.ts';
 
 // What the simulated employees and the workspaces' connected systems do once their work is due.
@@ -101,13 +102,13 @@ function resultFor(task: Item, employee: Employee): Omit<NewItem, 'workspaceId' 
   }
 }
 
-function carryOutTask(state: State, clock: Clock, task: Item): void {
+function carryOutTask(draft: Draft, clock: Clock, task: Item): void {
   if (task.type !== 'task' || task.status !== 'approved') return;
-  const employee = employeeOf(state, task.employeeId);
+  const employee = employeeOf(draft, task.employeeId);
   const at = iso(clock.now());
   const actor = employeeActor(employee);
   const result = createItem(
-    state,
+    draft,
     {
       ...resultFor(task, employee),
       workspaceId: task.workspaceId,
@@ -117,7 +118,7 @@ function carryOutTask(state: State, clock: Clock, task: Item): void {
     actor,
     at,
   );
-  finish(state, task, {
+  finish(draft, task, {
     outcome: 'completed',
     note: `Handed back “${result.title}” for you to check`,
     reportedBy: actor,
@@ -125,71 +126,91 @@ function carryOutTask(state: State, clock: Clock, task: Item): void {
   });
 }
 
-function reviseAfterChanges(state: State, clock: Clock, item: Item): void {
+function reviseAfterChanges(draft: Draft, clock: Clock, item: Item): void {
   if (item.status !== 'changes_requested') return;
   const comment = item.decision?.comment;
   const note = comment !== undefined ? `Changed as you asked: ${comment}` : 'Went over it once more.';
   const payload = item.payload !== undefined ? { ...item.payload, notes: note } : undefined;
-  revise(state, clock, item.id, { note, ...(payload !== undefined && { payload }) });
+  revise(draft, clock, item.id, { note, ...(payload !== undefined && { payload }) });
 }
 
 /** The connected system carries out an approved item and reports it done. */
-function execute(state: State, clock: Clock, item: Item): void {
+function execute(draft: Draft, clock: Clock, item: Item): void {
   if (item.status !== 'approved' || item.execution !== 'source') return;
   const place =
     item.schema === 'social_post.v1' ? 'https://social.orvane.test/posts' : 'https://mail.orvane.test/sent';
-  finish(state, item, {
+  finish(draft, item, {
     outcome: 'completed',
     link: `${place}/${item.id}`,
-    reportedBy: systemActor(workspaceOf(state, item.workspaceId)),
+    reportedBy: systemActor(workspaceOf(draft, item.workspaceId)),
     reportedAt: iso(clock.now()),
   });
 }
 
-const steps: Record<Job['kind'], (state: State, clock: Clock, item: Item) => void> = {
+/** Each step gets the draft's own copy of its item. */
+const steps: Record<Job['kind'], (draft: Draft, clock: Clock, item: Item) => void> = {
   carry_out_task: carryOutTask,
   revise: reviseAfterChanges,
   execute,
 };
 
-function runJobs(state: State, clock: Clock, due: (job: Job) => boolean): number {
-  const ready = state.jobs.filter(due);
-  state.jobs = state.jobs.filter((job) => !due(job));
+function runJobs(draft: Draft, clock: Clock, due: (job: Job) => boolean): number {
+  const ready = [...draft.jobs.values()].filter(due);
   for (const job of ready) {
-    const item = state.items.find((candidate) => candidate.id === job.itemId);
-    if (item) steps[job.kind](state, clock, item);
+    draft.jobs.delete(job.id);
+    const item = draft.items.edit(job.itemId);
+    if (item) steps[job.kind](draft, clock, item);
   }
   return ready.length;
 }
 
-function expireDue(state: State, clock: Clock): void {
+function expireDue(draft: Draft, clock: Clock): void {
   const now = clock.now();
-  for (const item of state.items) {
-    if (item.status !== 'pending' || item.expiresAt === undefined || Date.parse(item.expiresAt) > now)
-      continue;
+  for (const { id, status, expiresAt } of [...draft.items.values()]) {
+    if (status !== 'pending' || expiresAt === undefined || Date.parse(expiresAt) > now) continue;
+    const item = draft.items.edit(id)!;
     item.status = 'expired';
-    addEvent(state, item, 'item.expired', systemActor(workspaceOf(state, item.workspaceId)), item.expiresAt);
+    addEvent(draft, item, 'item.expired', systemActor(workspaceOf(draft, item.workspaceId)), expiresAt);
     touch(item, iso(now));
   }
 }
 
-function nextDueAt(state: Readonly<State>): number | undefined {
-  const times = [
-    ...state.jobs.map((job) => job.dueAt),
-    ...state.items.flatMap((item) =>
-      item.status === 'pending' && item.expiresAt !== undefined ? [Date.parse(item.expiresAt)] : [],
-    ),
+const expiryOf = (item: Item): number[] =>
+  item.status === 'pending' && item.expiresAt !== undefined ? [Date.parse(item.expiresAt)] : [];
+
+/** When the next piece of work is due, over everything. */
+function nextDueAt(view: View): number | undefined {
+  return earliest([
+    ...[...view.jobs.values()].map((job) => job.dueAt),
+    ...[...view.items.values()].flatMap(expiryOf),
+  ]);
+}
+
+/** When work that one change brought is due; what it removed only makes a timer fire early. */
+function dueIn(changes: Changes): number[] {
+  return [
+    ...[...changes.rows.jobs.values()].flatMap((job) => (job ? [job.dueAt] : [])),
+    ...[...changes.rows.items.values()].flatMap((item) => (item ? expiryOf(item) : [])),
   ];
-  return times.length > 0 ? Math.min(...times) : undefined;
+}
+
+function earliest(times: readonly (number | undefined)[]): number | undefined {
+  let first: number | undefined;
+  for (const time of times) if (time !== undefined && (first === undefined || time < first)) first = time;
+  return first;
 }
 
 const longestTimerMs = 2 ** 31 - 1;
 
-/** Runs due work on one timer, set again after every change of the state. */
+/** After a change that could not be stored, the work is tried again this much later. */
+const retryAfterFailureMs = 1000;
+
+/** Runs due work on one timer, brought forward by every change that brings earlier work. */
 export class WorkScheduler {
   private readonly store: Store;
   private readonly clock: Clock;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private plannedAt: number | undefined;
   private removeListener: (() => void) | undefined;
 
   constructor(store: Store, clock: Clock) {
@@ -198,41 +219,48 @@ export class WorkScheduler {
   }
 
   start(): void {
-    this.removeListener = this.store.addListener(() => this.plan());
-    this.plan();
+    this.removeListener = this.store.addListener((changes) =>
+      this.plan(
+        changes === undefined ? nextDueAt(this.store.state) : earliest([this.plannedAt, ...dueIn(changes)]),
+      ),
+    );
+    this.plan(nextDueAt(this.store.state));
   }
 
   stop(): void {
     this.removeListener?.();
     this.removeListener = undefined;
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.plan(undefined);
   }
 
   /** Does all scheduled work at once; returns how many pieces of work ran. */
   runAll(): number {
-    return this.store.change((state) => runJobs(state, this.clock, () => true));
+    return this.store.change((draft) => runJobs(draft, this.clock, () => true));
   }
 
-  private plan(): void {
+  private plan(due: number | undefined): void {
     clearTimeout(this.timer);
     this.timer = undefined;
-    const due = nextDueAt(this.store.state);
+    this.plannedAt = due;
     if (due === undefined) return;
     const wait = Math.min(Math.max(0, due - this.clock.now()), longestTimerMs);
     this.timer = setTimeout(() => this.runDue(), wait);
   }
 
   private runDue(): void {
-    this.timer = undefined;
     const now = this.clock.now();
-    if ((nextDueAt(this.store.state) ?? Infinity) > now) {
-      this.plan();
+    try {
+      if ((nextDueAt(this.store.state) ?? Infinity) <= now) {
+        this.store.change((draft) => {
+          runJobs(draft, this.clock, (job) => job.dueAt <= now);
+          expireDue(draft, this.clock);
+        });
+      }
+    } catch {
+      // Nothing of it was kept (the store is busy elsewhere); the same work is still due.
+      this.plan(now + retryAfterFailureMs);
       return;
     }
-    this.store.change((state) => {
-      runJobs(state, this.clock, (job) => job.dueAt <= now);
-      expireDue(state, this.clock);
-    });
+    this.plan(nextDueAt(this.store.state));
   }
 }

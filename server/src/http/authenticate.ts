@@ -28,11 +28,11 @@ function authenticate(services: Services, request: FastifyRequest): Caller {
   const token = bearerToken(request);
   if (token === undefined) throw unauthorized('Sign in first: the request has no bearer token');
   const hash = tokenHash(token);
-  const session = services.store.state.sessions.find((candidate) => candidate.accessHash === hash);
+  const session = services.store.state.sessions.find('access', hash);
   if (!session || session.accessExpiresAt <= services.clock.now()) {
     throw unauthorized('The access token has expired or is not valid');
   }
-  const user = services.store.state.users.find((candidate) => candidate.id === session.userId);
+  const user = services.store.state.users.get(session.userId);
   if (!user) throw unauthorized('The access token has expired or is not valid');
   return { user, session };
 }

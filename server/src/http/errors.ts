@@ -4,8 +4,9 @@ import type { Socket } from 'node:net';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 
+import { DomainFailure } from '../domain/failures.ts';
 import type { FieldError } from './problem.ts';
-import { ApiError, problemBody, problemContentType } from './problem.ts';
+import { ApiError, problemBody, problemContentType, statusOfReason } from './problem.ts';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
 
@@ -73,7 +74,15 @@ export const problemReplies = fp(async (app: FastifyInstance) => {
   app.addHook('onRequest', async (_request, reply) => {
     reply.headers(everyReplyHeaders);
   });
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | ApiError | DomainFailure, request, reply) => {
+    if (error instanceof DomainFailure) {
+      const { reason, errors, existingItemId } = error;
+      return sendProblem(request, reply, statusOfReason[reason], error.message, {
+        code: reason,
+        errors,
+        existingItemId,
+      });
+    }
     if (error instanceof ApiError) {
       reply.headers(error.headers);
       return sendProblem(request, reply, error.status, error.message, error);

@@ -86,8 +86,8 @@ export const faultInjection = fp<{ services: Services; faults: Faults }>(
           if (token !== undefined) {
             const hash = tokenHash(token);
             services.store.change((draft) => {
-              for (const session of draft.sessions)
-                if (session.accessHash === hash) session.accessExpiresAt = 0;
+              const session = draft.sessions.find('access', hash);
+              if (session) draft.sessions.put({ ...session, accessExpiresAt: 0 });
             });
           }
           reply.header('www-authenticate', 'Bearer error="invalid_token"');

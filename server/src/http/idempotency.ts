@@ -3,17 +3,22 @@ import { createHash } from 'node:crypto';
 import type { FastifyRequest } from 'fastify';
 
 import { canonicalJson } from '../domain/json.ts';
-import type { State, StoredReply, User } from '../domain/model.ts';
+import type { Draft } from '../domain/data.ts';
+import { idempotencyKeyOf } from '../domain/data.ts';
+import { idempotencyKeptForMs } from '../domain/sessions.ts';
+import type { StoredReply, User } from '../domain/model.ts';
 import { ApiError } from './problem.ts';
 import type { Services } from './services.ts';
 
-const keptForMs = 24 * 3600 * 1000;
-
+/** The operation as the router read it, so two spellings of one path are the same request. */
 function fingerprint(request: FastifyRequest): string {
-  const path = request.url.split('?')[0];
-  return createHash('sha256')
-    .update(`${request.method} ${path}\n${canonicalJson(request.body ?? null)}`)
-    .digest('base64url');
+  const operation = canonicalJson([
+    request.method,
+    request.routeOptions.url,
+    request.params,
+    request.body ?? null,
+  ]);
+  return createHash('sha256').update(operation).digest('base64url');
 }
 
 function keyOf(request: FastifyRequest): string | undefined {
@@ -36,16 +41,15 @@ export function runOnce(
   services: Services,
   request: FastifyRequest,
   user: User,
-  operation: (draft: State) => StoredReply,
+  operation: (draft: Draft) => StoredReply,
 ): StoredReply {
   const key = keyOf(request);
   if (key === undefined) return services.store.change(operation);
   const print = fingerprint(request);
-  const since = services.clock.now() - keptForMs;
-  const earlier = services.store.state.idempotency.find(
-    (entry) => entry.userId === user.id && entry.key === key && entry.createdAt > since,
-  );
-  if (earlier) {
+  const id = idempotencyKeyOf(user.id, key);
+  const now = services.clock.now();
+  const earlier = services.store.state.idempotency.get(id);
+  if (earlier && earlier.createdAt > now - idempotencyKeptForMs) {
     if (earlier.fingerprint !== print) {
       throw new ApiError(422, 'This Idempotency-Key was already used for another request', {
         code: 'idempotency_key_reused',
@@ -55,9 +59,7 @@ export function runOnce(
   }
   return services.store.change((draft) => {
     const reply = operation(draft);
-    const now = services.clock.now();
-    draft.idempotency = draft.idempotency.filter((entry) => entry.createdAt > now - keptForMs);
-    draft.idempotency.push({ userId: user.id, key, fingerprint: print, reply, createdAt: now });
+    draft.idempotency.put({ userId: user.id, key, fingerprint: print, reply, createdAt: now });
     return reply;
   });
 }

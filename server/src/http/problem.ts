@@ -1,6 +1,8 @@
 import { STATUS_CODES } from 'node:http';
 
-export type FieldError = { field: string; message: string };
+import type { FailureReason, FieldError } from '../domain/failures.ts';
+
+export type { FieldError };
 
 export type ProblemBody = {
   type: string;
@@ -20,7 +22,7 @@ type ProblemExtras = {
   headers?: Record<string, string>;
 };
 
-/** A refusal that becomes a problem-details reply; thrown by handlers and the domain alike. */
+/** A refusal of the HTTP edge itself (a bad header, a sign-in limit) that becomes a problem reply. */
 export class ApiError extends Error {
   readonly status: number;
   readonly code?: string;
@@ -60,5 +62,16 @@ export function problemBody(
   return body;
 }
 
-export const notFound = (what: string): ApiError =>
-  new ApiError(404, `${what} was not found`, { code: 'not_found' });
+/** The status of each reason the domain refuses for; the reason itself is the problem's code. */
+export const statusOfReason: Record<FailureReason, number> = {
+  not_found: 404,
+  forbidden: 403,
+  already_decided: 409,
+  not_awaiting_result: 409,
+  not_open: 409,
+  already_handed_off: 409,
+  stale: 412,
+  not_allowed: 422,
+  invalid_payload: 422,
+  invalid_employee: 422,
+};

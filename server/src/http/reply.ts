@@ -1,10 +1,11 @@
 import type { FastifyReply } from 'fastify';
 
-import type { Item, State, StoredReply } from '../domain/model.ts';
+import type { View } from '../domain/data.ts';
+import type { Item, StoredReply } from '../domain/model.ts';
 import { etagOf, itemJson } from '../wire/serialize.ts';
 
-export function itemReply(state: Readonly<State>, item: Item, status = 200): StoredReply {
-  return { status, body: itemJson(state, item), etag: etagOf(state, item) };
+export function itemReply(view: View, item: Item, status = 200): StoredReply {
+  return { status, body: itemJson(view, item), etag: etagOf(view, item) };
 }
 
 export function send(reply: FastifyReply, stored: StoredReply): FastifyReply {

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { Services } from '../http/services.ts';
-import { decodeCursor, encodeCursor, invalidCursor, limitOf, pageOf } from '../wire/paging.ts';
+import { decodeCursor, encodeCursor, invalidCursor, limitOf } from '../wire/paging.ts';
 import { eventJson } from '../wire/serialize.ts';
 
 type EventsQuery = { cursor?: string; limit?: string };
@@ -23,17 +23,13 @@ export async function historyRoutes(
       const cursor = request.query.cursor;
       const after = cursor !== undefined ? Number(decodeCursor('events', cursor, 1)[0]) : undefined;
       if (after !== undefined && !Number.isInteger(after)) throw invalidCursor();
-      const { state } = services.store;
-      const sorted = [...state.events].sort((a, b) => b.seq - a.seq);
-      const page = pageOf(
-        sorted,
-        limit,
-        after !== undefined ? (event) => event.seq < after : undefined,
-        (event) => encodeCursor('events', [String(event.seq)]),
-      );
+      const page = services.store.state.events.newest(after, limit + 1);
+      const data = page.slice(0, limit);
+      const nextCursor =
+        page.length > limit ? encodeCursor('events', [String(data[data.length - 1].seq)]) : undefined;
       return {
-        data: page.data.map((event) => eventJson(state, event)),
-        ...(page.nextCursor !== undefined && { next_cursor: page.nextCursor }),
+        data: data.map((event) => eventJson(services.store.state, event)),
+        ...(nextCursor !== undefined && { next_cursor: nextCursor }),
       };
     },
   );

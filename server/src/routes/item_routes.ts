@@ -2,7 +2,9 @@ import type { FastifyInstance } from 'fastify';
 
 import type { DecisionInput, HandoffInput, ResultInput } from '../domain/items.ts';
 import { decide, handOff, reportResult } from '../domain/items.ts';
+import type { View } from '../domain/data.ts';
 import { itemOf } from '../domain/lookup.ts';
+import type { Table } from '../domain/tables.ts';
 import type { DecisionKind, Item, ItemType, JsonObject, Outcome } from '../domain/model.ts';
 import { decisionKinds, itemTypes, outcomes } from '../domain/model.ts';
 import { callerOf } from '../http/authenticate.ts';
@@ -10,7 +12,7 @@ import { runOnce } from '../http/idempotency.ts';
 import { itemReply, send } from '../http/reply.ts';
 import type { Services } from '../http/services.ts';
 import { decodeCursor, encodeCursor, limitOf, pageOf } from '../wire/paging.ts';
-import { eventJson, itemJson, revisionJson } from '../wire/serialize.ts';
+import { etagOf, eventJson, itemJson, revisionJson } from '../wire/serialize.ts';
 import { contentObject, contentSchema, optionalText, optionalTextSchema } from './input.ts';
 
 type ItemParams = { itemId: string };
@@ -75,6 +77,27 @@ const resultSchema = {
 const newestFirst = (a: Item, b: Item): number =>
   a.createdAt === b.createdAt ? (a.id < b.id ? 1 : -1) : a.createdAt < b.createdAt ? 1 : -1;
 
+const orders = new WeakMap<Table<Item>, { size: number; ids: string[] }>();
+
+/** Item ids newest first, sorted again only when items were added: an item's creation never changes. */
+function idsNewestFirst(items: Table<Item>): string[] {
+  const known = orders.get(items);
+  if (known?.size === items.size) return known.ids;
+  const ids = [...items.values()].sort(newestFirst).map((item) => item.id);
+  orders.set(items, { size: items.size, ids });
+  return ids;
+}
+
+/** True when the If-Match header names the item's current tag (or "*"); weak tags never match. */
+function matchesIfMatch(header: string | undefined, view: View, item: Item): boolean {
+  if (header === undefined) return true;
+  const current = etagOf(view, item);
+  return header
+    .split(',')
+    .map((tag) => tag.trim())
+    .some((tag) => tag === '*' || tag === current);
+}
+
 export async function itemRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
   app.get<{ Querystring: ListQuery }>(
     '/v1/items',
@@ -84,7 +107,8 @@ export async function itemRoutes(app: FastifyInstance, { services }: { services:
       const limit = limitOf(query.limit);
       const after = query.cursor !== undefined ? decodeCursor('items', query.cursor, 2) : undefined;
       const { state } = services.store;
-      const sorted = state.items
+      const sorted = idsNewestFirst(state.items)
+        .map((id) => state.items.get(id)!)
         .filter(
           (item) =>
             (query.view === 'all' || item.status === 'pending') &&
@@ -92,8 +116,7 @@ export async function itemRoutes(app: FastifyInstance, { services }: { services:
             (query.employee_id === undefined || item.employeeId === query.employee_id) &&
             (query.type === undefined || item.type === query.type) &&
             (query.parent_id === undefined || item.parentId === query.parent_id),
-        )
-        .sort(newestFirst);
+        );
       const [afterCreated, afterId] = after ?? [];
       const page = pageOf(
         sorted,
@@ -117,8 +140,7 @@ export async function itemRoutes(app: FastifyInstance, { services }: { services:
   app.get<{ Params: ItemParams }>('/v1/items/:itemId/events', async (request) => {
     const { state } = services.store;
     const item = itemOf(state, request.params.itemId);
-    const events = state.events.filter((event) => event.itemId === item.id).sort((a, b) => a.seq - b.seq);
-    return { data: events.map((event) => eventJson(state, event)) };
+    return { data: state.events.forItem(item.id).map((event) => eventJson(state, event)) };
   });
 
   app.get<{ Params: ItemParams }>('/v1/items/:itemId/revisions', async (request) => {
@@ -139,9 +161,10 @@ export async function itemRoutes(app: FastifyInstance, { services }: { services:
         ...(payload !== undefined && { payload }),
       };
       const ifMatch = request.headers['if-match'];
-      const stored = runOnce(services, request, user, (draft) =>
-        itemReply(draft, decide(draft, services.clock, user, request.params.itemId, input, ifMatch)),
-      );
+      const stored = runOnce(services, request, user, (draft) => {
+        const isCurrent = (item: Item) => matchesIfMatch(ifMatch, draft, item);
+        return itemReply(draft, decide(draft, services.clock, user, request.params.itemId, input, isCurrent));
+      });
       return send(reply, stored);
     },
   );

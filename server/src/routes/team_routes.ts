@@ -1,8 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { findEmployee } from '../domain/lookup.ts';
+import { notFound } from '../domain/failures.ts';
 import { callerOf } from '../http/authenticate.ts';
-import { notFound } from '../http/problem.ts';
 import type { Services } from '../http/services.ts';
 import { employeeJson, meJson, workspaceJson } from '../wire/serialize.ts';
 
@@ -14,17 +13,17 @@ export async function teamRoutes(app: FastifyInstance, { services }: { services:
 
   app.get('/v1/workspaces', async () => {
     const { state } = services.store;
-    return { data: state.workspaces.map((workspace) => workspaceJson(state, workspace)) };
+    return { data: [...state.workspaces.values()].map((workspace) => workspaceJson(state, workspace)) };
   });
 
   app.get('/v1/employees', async () => {
     const { state } = services.store;
-    return { data: state.employees.map((employee) => employeeJson(state, employee)) };
+    return { data: [...state.employees.values()].map((employee) => employeeJson(state, employee)) };
   });
 
   app.get<{ Params: { employeeId: string } }>('/v1/employees/:employeeId', async (request) => {
     const { state } = services.store;
-    const employee = findEmployee(state, request.params.employeeId);
+    const employee = state.employees.get(request.params.employeeId);
     if (!employee) throw notFound(`Employee "${request.params.employeeId}"`);
     return employeeJson(state, employee);
   });

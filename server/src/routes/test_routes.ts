@@ -3,12 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { employeeActor } from '../domain/history.ts';
 import type { RevisionInput } from '../domain/items.ts';
 import { createItem, iso, revise } from '../domain/items.ts';
-import { findEmployee } from '../domain/lookup.ts';
+import { DomainFailure, notFound } from '../domain/failures.ts';
 import type { JsonObject } from '../domain/model.ts';
 import type { Fault, FaultKind, Faults } from '../http/faults.ts';
 import { faultKinds } from '../http/faults.ts';
 import { itemReply, send } from '../http/reply.ts';
-import { ApiError, notFound } from '../http/problem.ts';
 import type { Services } from '../http/services.ts';
 import { contentObject, contentSchema, optionalText, optionalTextSchema } from './input.ts';
 
@@ -67,9 +66,7 @@ export async function testRoutes(
   });
 
   const userWithEmail = (email: string) => {
-    const user = services.store.state.users.find(
-      (candidate) => candidate.email === email.trim().toLowerCase(),
-    );
+    const user = services.store.state.users.find('email', email.trim().toLowerCase());
     if (!user) throw notFound(`Account "${email}"`);
     return user;
   };
@@ -104,13 +101,9 @@ export async function testRoutes(
   app.post<{ Body: AccountBody }>('/__test/revoke', { schema: { body: accountSchema } }, async (request) => {
     const user = userWithEmail(request.body.email);
     const revoked = services.store.change((draft) => {
-      const before = draft.sessions.length;
-      const ended = new Set(
-        draft.sessions.filter((session) => session.userId === user.id).map(({ id }) => id),
-      );
-      draft.sessions = draft.sessions.filter((session) => !ended.has(session.id));
-      draft.retiredTokens = draft.retiredTokens.filter((token) => !ended.has(token.sessionId));
-      return before - draft.sessions.length;
+      const own = [...draft.sessions.values()].filter((session) => session.userId === user.id);
+      for (const session of own) draft.sessions.delete(session.id);
+      return own.length;
     });
     return { revoked };
   });
@@ -121,8 +114,8 @@ export async function testRoutes(
     async (request) => {
       const user = userWithEmail(request.body.email);
       const expired = services.store.change((draft) => {
-        const own = draft.sessions.filter((session) => session.userId === user.id);
-        for (const session of own) session.accessExpiresAt = 0;
+        const own = [...draft.sessions.values()].filter((session) => session.userId === user.id);
+        for (const session of own) draft.sessions.put({ ...session, accessExpiresAt: 0 });
         return own.length;
       });
       return { expired };
@@ -156,9 +149,8 @@ export async function testRoutes(
   app.post<{ Body: BulkBody }>('/__test/items', { schema: { body: bulkSchema } }, async (request, reply) => {
     const employeeId = request.body.employee_id ?? 'emp_aino';
     const ids = services.store.change((draft) => {
-      const employee = findEmployee(draft, employeeId);
-      if (!employee)
-        throw new ApiError(422, `There is no employee "${employeeId}"`, { code: 'invalid_employee' });
+      const employee = draft.employees.get(employeeId);
+      if (!employee) throw new DomainFailure('invalid_employee', `There is no employee "${employeeId}"`);
       const start = services.clock.now() - request.body.count * 1000;
       return Array.from({ length: request.body.count }, (_, index) => {
         const number = index + 1;

@@ -8,10 +8,10 @@ import type {
   ItemEvent,
   ItemResult,
   Revision,
-  State,
   User,
   Workspace,
 } from '../domain/model.ts';
+import type { View } from '../domain/data.ts';
 import { employeeOf, workspaceOf } from '../domain/lookup.ts';
 
 // The JSON bodies of the REST API. Keys in their documented order; optional keys are left out when
@@ -57,11 +57,11 @@ function resultJson(result: ItemResult): Wire {
   };
 }
 
-export function itemJson(state: Readonly<State>, item: Item): Wire {
+export function itemJson(view: View, item: Item): Wire {
   return {
     id: item.id,
-    workspace: workspaceRefJson(workspaceOf(state, item.workspaceId)),
-    employee: employeeRefJson(employeeOf(state, item.employeeId)),
+    workspace: workspaceRefJson(workspaceOf(view, item.workspaceId)),
+    employee: employeeRefJson(employeeOf(view, item.employeeId)),
     type: item.type,
     schema: item.schema,
     status: item.status,
@@ -84,20 +84,20 @@ export function itemJson(state: Readonly<State>, item: Item): Wire {
 }
 
 /** A strong entity tag that changes with every change of the item. */
-export function etagOf(state: Readonly<State>, item: Item): string {
+export function etagOf(view: View, item: Item): string {
   const digest = createHash('sha256')
-    .update(`${item.id}\n${item.version}\n${JSON.stringify(itemJson(state, item))}`)
+    .update(`${item.id}\n${item.version}\n${JSON.stringify(itemJson(view, item))}`)
     .digest('base64url');
   return `"${digest.slice(0, 22)}"`;
 }
 
-export function eventJson(state: Readonly<State>, event: ItemEvent): Wire {
+export function eventJson(view: View, event: ItemEvent): Wire {
   return {
     id: event.id,
     item_id: event.itemId,
     item_title: event.itemTitle,
     workspace_id: event.workspaceId,
-    employee: employeeRefJson(employeeOf(state, event.employeeId)),
+    employee: employeeRefJson(employeeOf(view, event.employeeId)),
     type: event.type,
     actor: actorJson(event.actor),
     ...(event.data !== undefined && Object.keys(event.data).length > 0 && { data: event.data }),
@@ -118,8 +118,8 @@ export function revisionJson(itemId: string, revision: Revision): Wire {
   };
 }
 
-export function employeeJson(state: Readonly<State>, employee: Employee): Wire {
-  const own = state.items.filter((item) => item.employeeId === employee.id);
+export function employeeJson(view: View, employee: Employee): Wire {
+  const own = [...view.items.values()].filter((item) => item.employeeId === employee.id);
   const lastActivity = own.reduce<string | undefined>(
     (latest, item) => (latest === undefined || item.updatedAt > latest ? item.updatedAt : latest),
     undefined,
@@ -143,21 +143,23 @@ export function employeeJson(state: Readonly<State>, employee: Employee): Wire {
   };
 }
 
-export function workspaceJson(state: Readonly<State>, workspace: Workspace): Wire {
+export function workspaceJson(view: View, workspace: Workspace): Wire {
   return {
     id: workspace.id,
     slug: workspace.slug,
     name: workspace.name,
     description: workspace.description,
     color: workspace.color,
-    open_count: state.items.filter((item) => item.workspaceId === workspace.id && item.status === 'pending')
+    open_count: [...view.items.values()].filter(
+      (item) => item.workspaceId === workspace.id && item.status === 'pending',
+    ).length,
+    employee_count: [...view.employees.values()].filter((employee) => employee.workspaceId === workspace.id)
       .length,
-    employee_count: state.employees.filter((employee) => employee.workspaceId === workspace.id).length,
   };
 }
 
-export function meJson(state: Readonly<State>, user: User): Wire {
-  const { organization } = state;
+export function meJson(view: View, user: User): Wire {
+  const { organization } = view;
   return {
     user: { id: user.id, email: user.email, name: user.name },
     organization: { id: organization.id, name: organization.name, slug: organization.slug },
