@@ -1,9 +1,8 @@
-import { spawn, execFileSync } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
+import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync, mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { freePort, startService, stop } from './local_service';
 import { serveStatic } from './static_server';
 
 const root = path.resolve(__dirname, '..');
@@ -22,7 +21,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     env: { ...process.env, EXPO_PUBLIC_SERVER_URL: serviceUrl, NODE_ENV: 'production' },
   });
 
-  const service = await startService(servicePort);
+  const service = await startService(root, servicePort);
   const app = await serveStatic(exportDir);
 
   process.env.E2E_SERVICE_URL = serviceUrl;
@@ -33,41 +32,4 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
     await stop(service);
     rmSync(exportDir, { recursive: true, force: true });
   };
-}
-
-function startService(port: number): Promise<ChildProcess> {
-  const child = spawn(process.execPath, [path.join(root, 'server', 'src', 'main.ts')], {
-    cwd: root,
-    env: { ...process.env, ORV_PORT: String(port), ORV_TEST_CONTROLS: '1', ORV_WORK_DELAY_MS: '1500' },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('The local service did not start within 20 s')), 20_000);
-    child.once('exit', (code) => reject(new Error(`The local service exited with ${code}`)));
-    child.stdout!.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('listening on')) {
-        clearTimeout(timer);
-        resolve(child);
-      }
-    });
-  });
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  if (child.exitCode !== null) return Promise.resolve();
-  return new Promise((resolve) => {
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address() as { port: number };
-      probe.close(() => resolve(port));
-    });
-  });
 }

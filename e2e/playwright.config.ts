@@ -1,15 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig, devices } from '@playwright/test';
 
-// Debian's chromium, or wherever CHROMIUM_PATH says; the suite fails rather than skips without one.
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error('No chromium on PATH: install it (apt-get install chromium) or set CHROMIUM_PATH');
-  }
-}
+import { chromiumArgs, chromiumPath } from './chromium';
 
 export default defineConfig({
   testDir: '.',
@@ -32,14 +23,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
+      args: chromiumArgs,
     },
   },
 });
