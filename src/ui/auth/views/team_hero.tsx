@@ -1,15 +1,10 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useReducedMotion,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
+import { useReducedMotion } from '../../core/widgets/motion';
 
 type Placement = { avatar: string; color: number; x: number; y: number; size: number };
 
