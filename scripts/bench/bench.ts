@@ -51,10 +51,13 @@ async function main(): Promise<void> {
   const work = mkdtempSync(path.join(tmpdir(), 'orvane-bench-'));
   const cleanups: (() => Promise<void>)[] = [async () => rmSync(work, { recursive: true, force: true })];
   try {
-    log('exporting the browser build');
+    const needsBuild = wanted('web_bundle_gzip') || browserFigureNames.some(wanted);
     const appDist = path.join(work, 'web');
-    exportApp(root, serviceUrl, appDist);
-    const floorDist = floorAppExport(root, log);
+    const floorDist = needsBuild ? floorAppExport(root, log) : '';
+    if (needsBuild) {
+      log('exporting the browser build');
+      exportApp(root, serviceUrl, appDist);
+    }
 
     if (wanted('web_bundle_gzip')) {
       const app = bundleSize(appDist);

@@ -234,12 +234,15 @@ export function eventFrom(event: wire.ItemEvent): ItemEvent {
 }
 
 const defaultColor: Color = 0xff5b5bd6;
+const opaqueHex = /^#[0-9a-fA-F]{6}$/;
 
 /**
  * A colour from hexadecimal text: the first "#" goes, six digits are made opaque, and text that does not read
  * gives the default colour.
  */
 export function parseColor(text: string): Color {
+  // The service's own form, "#RRGGBB", read at once.
+  if (text.length === 7 && opaqueHex.test(text)) return (0xff000000 | parseInt(text.slice(1), 16)) >>> 0;
   const digits = text.replace('#', '');
   const match = /^([+-]?)([0-9a-fA-F]+)$/.exec(digits.length === 6 ? `FF${digits}` : digits);
   if (!match) return defaultColor;

@@ -11,16 +11,22 @@ export function frozenList<T>(list: readonly T[]): readonly T[] {
 
 /** A deep, frozen copy of a JSON object. */
 export function frozenMap(map: JsonMap): JsonMap {
-  // fromEntries defines own properties, so a "__proto__" key stays a plain key.
-  return Object.freeze(
-    Object.fromEntries(Object.entries(map).map(([key, value]) => [key, frozenValue(value)])),
-  );
+  const copy: Record<string, JsonValue> = {};
+  for (const key of Object.keys(map)) {
+    const value = frozenValue(map[key]!);
+    // Defined rather than assigned, so a "__proto__" key stays a plain key.
+    if (key === '__proto__') Object.defineProperty(copy, key, { value, enumerable: true, writable: true });
+    else copy[key] = value;
+  }
+  return Object.freeze(copy);
 }
 
 function frozenValue(value: JsonValue): JsonValue {
-  if (isJsonList(value)) return Object.freeze(value.map(frozenValue));
-  if (isJsonMap(value)) return frozenMap(value);
-  return value;
+  if (typeof value !== 'object' || value === null) return value;
+  if (!isJsonList(value)) return frozenMap(value as JsonMap);
+  const list = new Array<JsonValue>(value.length);
+  for (let index = 0; index < value.length; index++) list[index] = frozenValue(value[index]!);
+  return Object.freeze(list);
 }
 
 export function isJsonList(value: JsonValue | undefined): value is readonly JsonValue[] {

@@ -4,6 +4,65 @@ const grammar =
 
 /** Reads date-time text: with a zone it is an instant, without one a local time of the device. */
 export function parseDateTime(text: string): Date | undefined {
+  return parseInstant(text) ?? parseByGrammar(text);
+}
+
+const zero = 48;
+
+/** The two digits at `at` as a number, or -1 when either is not a digit. */
+function twoDigits(text: string, at: number): number {
+  const tens = text.charCodeAt(at) - zero;
+  const ones = text.charCodeAt(at + 1) - zero;
+  return tens >= 0 && tens <= 9 && ones >= 0 && ones <= 9 ? tens * 10 + ones : -1;
+}
+
+/**
+ * The form the service writes, YYYY-MM-DDTHH:MM:SS[.f to ffffff] with Z or ±HH:MM, read without a regular
+ * expression; undefined for any other text, which the grammar then reads or refuses.
+ */
+function parseInstant(text: string): Date | undefined {
+  const length = text.length;
+  if (length < 20 || text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return undefined;
+  if (text[13] !== ':' || text[16] !== ':') return undefined;
+  const century = twoDigits(text, 0);
+  const yearInCentury = twoDigits(text, 2);
+  const month = twoDigits(text, 5);
+  const day = twoDigits(text, 8);
+  const hour = twoDigits(text, 11);
+  const minute = twoDigits(text, 14);
+  const second = twoDigits(text, 17);
+  // Years below 100 would be read as 19xx by Date.UTC; the grammar handles them.
+  if (century < 1 || yearInCentury < 0 || month < 1 || month > 12 || day < 1) return undefined;
+  const year = century * 100 + yearInCentury;
+  if (day > daysInMonth(year, month) || hour < 0 || hour > 23 || minute < 0 || minute > 59) return undefined;
+  if (second < 0 || second > 59) return undefined;
+  let at = 19;
+  let millisecond = 0;
+  if (text[at] === '.') {
+    const start = ++at;
+    let micro = 0;
+    while (at < length && at - start < 7) {
+      const digit = text.charCodeAt(at) - zero;
+      if (digit < 0 || digit > 9) break;
+      micro = micro * 10 + digit;
+      at++;
+    }
+    const digits = at - start;
+    if (digits < 1 || digits > 6) return undefined;
+    millisecond = Math.floor((micro * 10 ** (6 - digits)) / 1000);
+  }
+  let offset = 0;
+  if (text[at] === 'Z' && at + 1 === length) offset = 0;
+  else if ((text[at] === '+' || text[at] === '-') && at + 6 === length && text[at + 3] === ':') {
+    const offsetHours = twoDigits(text, at + 1);
+    const offsetMinutes = twoDigits(text, at + 4);
+    if (offsetHours < 0 || offsetHours > 23 || offsetMinutes < 0 || offsetMinutes > 59) return undefined;
+    offset = (text[at] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
+  } else return undefined;
+  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offset * 60_000);
+}
+
+function parseByGrammar(text: string): Date | undefined {
   const match = grammar.exec(text);
   if (match === null) return undefined;
   const [year, month, day, hour, minute, second] = match.slice(1, 7).map((part) => Number(part ?? '0'));

@@ -6,6 +6,10 @@ export type JsonObject = { readonly [key: string]: JsonValue };
 
 /** True for a plain key-to-value object (not an array, date, set or null), from any realm. */
 export function isPlainObject(value: unknown): value is Readonly<Record<string, unknown>> {
+  if (typeof value !== 'object' || value === null) return false;
+  // What JSON.parse makes answers at once; the tag tells the rest, from any realm.
+  const prototype: unknown = Object.getPrototypeOf(value);
+  if (prototype === Object.prototype || prototype === null) return true;
   return Object.prototype.toString.call(value) === '[object Object]';
 }
 
@@ -28,8 +32,13 @@ export function isJsonValue(value: unknown): value is JsonValue {
       return Number.isFinite(value);
     case 'object':
       if (value === null) return true;
-      if (Array.isArray(value)) return value.every(isJsonValue);
-      return isPlainObject(value) && Object.values(value).every(isJsonValue);
+      if (Array.isArray(value)) {
+        for (const element of value) if (!isJsonValue(element)) return false;
+        return true;
+      }
+      if (!isPlainObject(value)) return false;
+      for (const key in value) if (Object.hasOwn(value, key) && !isJsonValue(value[key])) return false;
+      return true;
     default:
       return false;
   }

@@ -64,7 +64,8 @@ export const dateTime: Codec<Date> = {
 export const jsonObject: Codec<JsonObject> = {
   decode(json) {
     if (!isPlainObject(json)) throw new DecodingError(`expected an object, got ${jsonTypeOf(json)}`);
-    for (const [key, value] of Object.entries(json)) {
+    for (const key of Object.keys(json)) {
+      const value = json[key];
       if (value === null) throw new DecodingError(`"${key}" is null`);
       if (!isJsonValue(value)) throw new DecodingError(`"${key}" is not a JSON value`);
     }

@@ -54,31 +54,57 @@ export type RecordType<R extends { readonly fields: Fields }> = RecordOf<R['fiel
 
 export function record<F extends Fields>(name: string, fields: F): WireRecord<F> {
   const described = Object.entries(fields);
+  // The description laid out flat once, for the loop every decoded record runs through.
+  const names = described.map(([fieldName]) => fieldName);
+  const keys = described.map(([, field]) => field.key);
+  const codecs = described.map(([, field]) => field.codec);
+  const isRequired = described.map(([, field]) => field.presence === 'req');
+  // A key that names an inherited member (such as "constructor") is read only when the object owns it.
+  const isInherited = keys.map((key) => key in Object.prototype);
 
-  const fromJson = (json: unknown): RecordOf<F> => {
+  // Finds the exact failure the quick pass stopped at: missing keys first, then nulls, then bad values.
+  const failure = (json: unknown): DecodingError => {
     if (!isPlainObject(json)) {
-      throw new DecodingError(`${name}: expected an object, got ${jsonTypeOf(json)}`, name);
+      return new DecodingError(`${name}: expected an object, got ${jsonTypeOf(json)}`, name);
     }
     const missing = described.find(([, field]) => field.presence === 'req' && !hasOwnKey(json, field.key));
     if (missing !== undefined) {
-      throw new DecodingError(`${name}: "${missing[1].key}" is missing`, name, missing[1].key);
+      return new DecodingError(`${name}: "${missing[1].key}" is missing`, name, missing[1].key);
     }
-    const values: [string, unknown][] = [];
-    for (const [fieldName, field] of described) {
+    for (const [, field] of described) {
       const raw = ownValue(json, field.key);
       if (raw === undefined || raw === null) {
-        if (field.presence === 'req') {
-          throw new DecodingError(`${name}: "${field.key}" is null`, name, field.key);
-        }
+        if (field.presence === 'req')
+          return new DecodingError(`${name}: "${field.key}" is null`, name, field.key);
         continue;
       }
       try {
-        values.push([fieldName, field.codec.decode(raw)]);
+        field.codec.decode(raw);
       } catch (error) {
-        throw new DecodingError(`${name}: "${field.key}": ${messageOf(error)}`, name, field.key, error);
+        return new DecodingError(`${name}: "${field.key}": ${messageOf(error)}`, name, field.key, error);
       }
     }
-    return Object.freeze(Object.fromEntries(values)) as RecordOf<F>;
+    return new DecodingError(`${name}: not readable`, name);
+  };
+
+  const fromJson = (json: unknown): RecordOf<F> => {
+    if (!isPlainObject(json)) throw failure(json);
+    const source = json as Readonly<Record<string, unknown>>;
+    const values: Record<string, unknown> = {};
+    for (let index = 0; index < keys.length; index++) {
+      const key = keys[index]!;
+      const raw = isInherited[index] ? ownValue(source, key) : source[key];
+      if (raw === undefined || raw === null) {
+        if (isRequired[index]) throw failure(json);
+        continue;
+      }
+      try {
+        values[names[index]!] = codecs[index]!.decode(raw);
+      } catch {
+        throw failure(json);
+      }
+    }
+    return Object.freeze(values) as RecordOf<F>;
   };
 
   const toJson = (value: RecordOf<F>): JsonObject => {

@@ -249,6 +249,73 @@ test('a quiet refresh shows neither progress nor failure and keeps the items', a
   viewModel.dispose();
 });
 
+test('a quiet refresh that brings the same items and workspaces notifies nothing', async () => {
+  const { viewModel, items, notified } = await setUp();
+  const shown = viewModel.items;
+  const before = notified();
+  // Equal records, not the same objects: what a reply decoded afresh gives.
+  items.pages = new Ok(Page({ items: [{ ...report }, { ...post }], nextCursor: 'c2' }));
+  await jest.advanceTimersByTimeAsync(20_000);
+  expect(items.inboxQueries).toHaveLength(2);
+  expect(notified()).toBe(before);
+  expect(viewModel.items).toBe(shown);
+  viewModel.dispose();
+});
+
+describe('a quiet refresh of a list paged beyond its first page', () => {
+  const fresh = anItem({ id: 'i-fresh' });
+  const third = anItem({ id: 'i-third' });
+
+  async function pagedOn() {
+    const setup = await setUp();
+    setup.items.moreReply = new Ok(Page({ items: [later, third], nextCursor: 'c3' }));
+    await setup.viewModel.loadMore.execute();
+    return setup;
+  }
+
+  test.each([
+    {
+      name: 'keeps the later pages and their cursor, taking the first page as it is now',
+      firstPage: Page({ items: [fresh, post], nextCursor: 'c2' }),
+      items: [fresh, post, later, third],
+      cursor: 'c3',
+    },
+    {
+      name: 'keeps an entry pushed off the first page by new ones',
+      firstPage: Page({ items: [fresh, report], nextCursor: 'c2' }),
+      items: [fresh, report, post, later, third],
+      cursor: 'c3',
+    },
+    {
+      name: 'does not repeat an entry that moved up into the first page',
+      firstPage: Page({ items: [post, later], nextCursor: 'c2' }),
+      items: [post, later, third],
+      cursor: 'c3',
+    },
+    {
+      name: 'takes a first page without a cursor as the whole list',
+      firstPage: Page({ items: [post] }),
+      items: [post],
+      cursor: undefined,
+    },
+  ])('$name', async ({ firstPage, items: expected, cursor }) => {
+    const { viewModel, items } = await pagedOn();
+    items.pages = new Ok(firstPage);
+    await jest.advanceTimersByTimeAsync(20_000);
+    expect(viewModel.items).toEqual(expected);
+    expect(viewModel.nextCursor).toBe(cursor);
+    viewModel.dispose();
+  });
+
+  test('a pull-to-refresh still starts again from the first page', async () => {
+    const { viewModel } = await pagedOn();
+    await viewModel.load.execute();
+    expect(viewModel.items).toEqual([report, post]);
+    expect(viewModel.nextCursor).toBe('c2');
+    viewModel.dispose();
+  });
+});
+
 test('mark-seen decides on the fresh copy and the inbox then reloads exactly once', async () => {
   const { viewModel, items } = await setUp();
   const result = await viewModel.markSeen.execute(report);

@@ -1,3 +1,5 @@
+import { dequal } from 'dequal';
+
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import type { ItemRepository } from '../../../data/repositories/item_repository';
 import type { TeamRepository } from '../../../data/repositories/team_repository';
@@ -93,14 +95,20 @@ export class InboxViewModel extends PagedViewModel<Item> {
 
   protected override async fetchFirstPage(): Promise<Result<Page<Item>>> {
     const [page, workspaces] = await Promise.all([this.fetchPage(), this.teamRepository.workspaces()]);
-    if (workspaces instanceof Ok) this.workspaceList = workspaces.value;
+    if (workspaces instanceof Ok && !dequal(workspaces.value, this.workspaceList)) {
+      this.workspaceList = workspaces.value;
+      this.markChanged();
+    }
     return page;
   }
 
-  /** Reloads past `load`, so neither progress nor failure shows; stands aside while `load` runs. */
+  /**
+   * Reloads past `load`, so neither progress nor failure shows; stands aside while `load` runs. Pages the
+   * person loaded beyond the first stay, so the list does not shrink under them while they scroll.
+   */
   private async refreshQuietly(): Promise<void> {
     if (this.load.running) return;
-    await this.loadNow();
+    await this.refreshFirstPage();
   }
 
   private async markSeenNow(item: Item): Promise<Result<void>> {
