@@ -20,7 +20,7 @@ async function settledInbox(): Promise<InboxPage['data']> {
   return (await apiGet<InboxPage>('/v1/items?view=inbox&limit=50')).data;
 }
 
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const card = (page: Page, title: string) => page.getByRole('button', { name: title });
 const waiting = (page: Page, count: number) => page.getByText(`${count} items need you`, { exact: true });
 
 test.beforeEach(async () => {

@@ -7,7 +7,7 @@ test.beforeEach(async () => {
   await resetService();
 });
 
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const card = (page: Page, title: string) => page.getByRole('button', { name: title });
 
 async function openFromInbox(page: Page, title: string): Promise<void> {
   await openSignedIn(page, '/inbox');

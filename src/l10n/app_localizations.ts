@@ -24,12 +24,17 @@ export type AppLocalizations = {
   readonly commonTryAgain: string;
   readonly commonAi: string;
   readonly commonBack: string;
+  /** The name of a progress indicator. */
+  readonly commonLoading: string;
 
   // Tabs
   readonly tabInbox: string;
   readonly tabTeam: string;
   readonly tabHistory: string;
   readonly tabSettings: string;
+  /** The browser's skip links: past the rail to the page, or past the page to the tabs. */
+  readonly shellSkipToContent: string;
+  readonly shellSkipToTabs: string;
 
   // App lock
   readonly lockTitle: string;

@@ -11,11 +11,14 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   commonTryAgain: 'Try again',
   commonAi: 'AI',
   commonBack: 'Back',
+  commonLoading: 'Loading',
 
   tabInbox: 'Inbox',
   tabTeam: 'Team',
   tabHistory: 'History',
   tabSettings: 'Settings',
+  shellSkipToContent: 'Skip to content',
+  shellSkipToTabs: 'Skip to the tabs',
 
   lockTitle: 'Locked',
   lockUnlock: 'Unlock',

@@ -11,11 +11,14 @@ export const AppLocalizationsLt: AppLocalizations = Object.freeze({
   commonTryAgain: 'Bandyti dar kartą',
   commonAi: 'AI',
   commonBack: 'Atgal',
+  commonLoading: 'Įkeliama',
 
   tabInbox: 'Gautieji',
   tabTeam: 'Komanda',
   tabHistory: 'Istorija',
   tabSettings: 'Nustatymai',
+  shellSkipToContent: 'Pereiti prie turinio',
+  shellSkipToTabs: 'Pereiti prie skirtukų',
 
   lockTitle: 'Užrakinta',
   lockUnlock: 'Atrakinti',

@@ -1,5 +1,6 @@
-import { createContext, createElement, useContext } from 'react';
+import { createContext, createElement, useContext, useEffect } from 'react';
 import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
 
 import { lookupAppLocalizations } from './app_localizations';
 import type { AppLocalizations, LanguageCode } from './app_localizations';
@@ -14,6 +15,10 @@ export function AppLocalizationsProvider({
   language: LanguageCode;
   children?: ReactNode;
 }) {
+  // Browsers and screen readers pick voice and hyphenation from the page's language.
+  useEffect(() => {
+    if (Platform.OS === 'web') document.documentElement.lang = language;
+  }, [language]);
   return createElement(
     AppLocalizationsContext.Provider,
     { value: lookupAppLocalizations(language) },

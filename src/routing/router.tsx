@@ -17,7 +17,7 @@ import type { AuthStatus } from '../data/repositories/auth_repository';
 import type { Notifier } from '../utils/safe_notifier';
 import { useAppLocalizations } from '../l10n/localizations_context';
 import { navigationTheme, useAppTheme } from '../ui/core/theme/app_theme';
-import { AppShellBar, railBreakpoint, ShellPage } from '../ui/core/widgets/app_shell';
+import { AppShellBar, railBreakpoint, ShellPage, SkipLink } from '../ui/core/widgets/app_shell';
 import { EmployeeAvatar } from '../ui/core/widgets/employee_avatar';
 import { LoginScreen } from '../ui/auth/views/login_screen';
 import { InboxScreen } from '../ui/inbox/views/inbox_screen';
@@ -170,12 +170,15 @@ function Shell() {
     [isWide],
   );
   return (
-    <Tabs.Navigator tabBar={tabBar} screenOptions={screenOptions} screenLayout={screenLayout}>
-      <Tabs.Screen name="Inbox" component={InboxScreen} />
-      <Tabs.Screen name="Team" component={TeamTab} />
-      <Tabs.Screen name="History" component={HistoryScreen} />
-      <Tabs.Screen name="Settings" component={SettingsScreen} />
-    </Tabs.Navigator>
+    <View style={layout.fill}>
+      <SkipLink isWide={isWide} />
+      <Tabs.Navigator tabBar={tabBar} screenOptions={screenOptions} screenLayout={screenLayout}>
+        <Tabs.Screen name="Inbox" component={InboxScreen} />
+        <Tabs.Screen name="Team" component={TeamTab} />
+        <Tabs.Screen name="History" component={HistoryScreen} />
+        <Tabs.Screen name="Settings" component={SettingsScreen} />
+      </Tabs.Navigator>
+    </View>
   );
 }
 
@@ -191,12 +194,13 @@ function TeamTab() {
 // The painted figure alone, on the page background the navigation theme gives.
 function Splash() {
   return (
-    <View style={layout.splash}>
+    <View role="main" style={layout.splash}>
       <EmployeeAvatar avatar="secretary" color={0xff8e4ec6} size={72} animated mood="normal" />
     </View>
   );
 }
 
 const layout = StyleSheet.create({
+  fill: { flex: 1 },
   splash: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,11 +14,13 @@ import { BrandLogo } from '../../core/widgets/brand_logo';
 import { FilledButton, TextButton } from '../../core/widgets/buttons';
 import { AppDialog } from '../../core/widgets/dialog';
 import { Icon } from '../../core/widgets/icon';
+import { ProgressRing } from '../../core/widgets/progress_ring';
 import { TextField } from '../../core/widgets/text_field';
 import { Err } from '../../../utils/result';
 import type { LoginViewModel } from '../view_models/login_view_model';
 import { TeamHero } from './team_hero';
 import { haptic } from '../../core/haptics';
+import { useArrivalFocus } from '../../core/focus';
 
 type FieldErrors = { email?: string; password?: string };
 
@@ -32,6 +34,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [isPasswordHidden, setPasswordHidden] = useState(true);
+  const title = useArrivalFocus();
   const [errors, setErrors] = useState<FieldErrors>({});
   const [isEditingServer, setEditingServer] = useState(false);
 
@@ -49,12 +52,12 @@ export function LoginScreen() {
   };
 
   return (
-    <SafeAreaView style={[layout.fill, theme.components.page]}>
+    <SafeAreaView role="main" style={[layout.fill, theme.components.page]}>
       <ScrollView contentContainerStyle={layout.scroll} keyboardShouldPersistTaps="handled">
         <View style={layout.column}>
           <TeamHero />
           <View style={{ height: 28 }} />
-          <BrandLogo />
+          <BrandLogo ref={title} />
           <View style={{ height: 8 }} />
           <Text style={[theme.text.bodyLarge, layout.centredText, { color: argb(theme.palette.inkMuted) }]}>
             {l10n.loginTagline}
@@ -87,15 +90,17 @@ export function LoginScreen() {
             secureTextEntry={isPasswordHidden}
             autoCapitalize="none"
             autoCorrect={false}
-            autoComplete="password"
+            autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
             onSubmitEditing={submit}
             testID="login-password"
             trailing={
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={l10n.loginPassword}
+                role="button"
+                aria-label={l10n.loginPassword}
+                // Pressed while the password is shown.
+                aria-pressed={!isPasswordHidden}
                 onPress={() => setPasswordHidden((hidden) => !hidden)}
                 hitSlop={8}
               >
@@ -150,7 +155,7 @@ function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSub
         accessibilityLabel={l10n.loginSignIn}
         testID="login-submit"
       >
-        {command.running ? <ActivityIndicator size={20} color={argb(theme.palette.inkMuted)} /> : undefined}
+        {command.running ? <ProgressRing size={20} color={theme.palette.inkMuted} /> : undefined}
       </FilledButton>
       {failure !== undefined && (
         <Text

@@ -22,12 +22,7 @@ export function TeamHero() {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View
-      style={layout.box}
-      onLayout={onLayout}
-      accessible={false}
-      importantForAccessibility="no-hide-descendants"
-    >
+    <View style={layout.box} onLayout={onLayout} aria-hidden>
       {width > 0 &&
         team.map((member) => <RisingAvatar key={member.avatar} member={member} boxWidth={width} />)}
     </View>

@@ -1,6 +1,7 @@
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../../config/dependencies_context';
@@ -11,6 +12,7 @@ import { argb, useAppTheme } from '../theme/app_theme';
 import { Icon } from './icon';
 import type { IconName } from './icon';
 import { haptic } from '../haptics';
+import { moveFocus, pressOnSpace } from '../focus';
 
 /** From this width the shell shows a side rail instead of the bottom bar. */
 export const railBreakpoint = 720;
@@ -59,13 +61,16 @@ export function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarPro
 
   return (
     <View
-      accessibilityRole="tablist"
+      role="navigation"
       style={[
         styles.container,
         isWide
-          ? [layout.rail, { borderRightColor: line, paddingTop: insets.top, paddingBottom: insets.bottom }]
+          ? [
+              layout.railFrame,
+              { borderRightColor: line, paddingTop: insets.top, paddingBottom: insets.bottom },
+            ]
           : [
-              layout.bar,
+              layout.barFrame,
               {
                 borderTopColor: line,
                 paddingBottom: insets.bottom,
@@ -74,28 +79,40 @@ export function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarPro
             ],
       ]}
     >
-      {isWide && <View style={layout.railLead} />}
-      {destinations.map((destination, index) => {
-        const isSelected = state.index === index;
-        const label = destination.label(l10n);
-        const badge = index === 0 && inboxCount > 0 ? inboxCount : undefined;
-        return (
-          <Pressable
-            key={label + index}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
-            accessibilityLabel={badge === undefined ? label : `${label}, ${badge}`}
-            onPress={() => go(index)}
-            style={isWide ? layout.railItem : layout.barItem}
-          >
-            <View style={[layout.indicator, isSelected && { backgroundColor: styles.indicator }]}>
-              <Icon
-                name={isSelected ? destination.selectedIcon : destination.icon}
-                size={styles.iconSize}
-                color={isSelected ? theme.palette.accent : theme.palette.inkMuted}
-              />
+      <View role="tablist" style={isWide ? layout.rail : layout.bar}>
+        {isWide && <View style={layout.railLead} />}
+        {destinations.map((destination, index) => {
+          const isSelected = state.index === index;
+          const label = destination.label(l10n);
+          const badge = index === 0 && inboxCount > 0 ? inboxCount : undefined;
+          return (
+            <Pressable
+              key={label + index}
+              role="tab"
+              aria-selected={isSelected}
+              onPress={() => go(index)}
+              {...pressOnSpace(() => go(index))}
+              style={isWide ? layout.railItem : layout.barItem}
+            >
+              <View style={[layout.indicator, isSelected && { backgroundColor: styles.indicator }]}>
+                <Icon
+                  name={isSelected ? destination.selectedIcon : destination.icon}
+                  size={styles.iconSize}
+                  color={isSelected ? theme.palette.accent : theme.palette.inkMuted}
+                />
+              </View>
+              <Text style={isSelected ? styles.labelSelected : styles.label} numberOfLines={1}>
+                {label}
+              </Text>
+              {/* After the label, so that the tab's name reads "Inbox 3"; drawn over the icon's corner. */}
               {badge !== undefined && (
-                <View style={[layout.badge, { backgroundColor: argb(theme.palette.accent) }]}>
+                <View
+                  style={[
+                    layout.badge,
+                    isWide ? layout.railBadge : layout.barBadge,
+                    { backgroundColor: argb(theme.palette.accent) },
+                  ]}
+                >
                   <Text
                     style={[
                       theme.text.labelSmall,
@@ -107,23 +124,59 @@ export function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarPro
                   </Text>
                 </View>
               )}
-            </View>
-            <Text style={isSelected ? styles.labelSelected : styles.label} numberOfLines={1}>
-              {label}
-            </Text>
-          </Pressable>
-        );
-      })}
-      {isWide && <View style={layout.railTrail} />}
+            </Pressable>
+          );
+        })}
+        {isWide && <View style={layout.railTrail} />}
+      </View>
     </View>
+  );
+}
+
+/**
+ * The browser's first tab stop, shown only while it has focus: on wide windows it skips the rail to the page's
+ * title, on phones (where the bar follows every card) it skips the page to the chosen tab.
+ */
+export function SkipLink({ isWide }: { isWide: boolean }) {
+  const theme = useAppTheme();
+  const l10n = useAppLocalizations();
+  const [isFocused, setFocused] = useState(false);
+  if (Platform.OS !== 'web') return null;
+  const skip = () => moveFocus(isWide ? shownTitle() : document.querySelector('nav [aria-selected="true"]'));
+  return (
+    <Pressable
+      role="link"
+      onPress={skip}
+      {...pressOnSpace(skip)}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      style={[layout.skip, isFocused ? { backgroundColor: argb(theme.palette.ink) } : layout.skipHidden]}
+    >
+      <Text style={[theme.text.labelLarge, { color: argb(theme.palette.background) }]}>
+        {isWide ? l10n.shellSkipToContent : l10n.shellSkipToTabs}
+      </Text>
+    </Pressable>
+  );
+}
+
+// The title of the tab page on screen: the other tabs' pages stay in the document, hidden.
+function shownTitle(): Element | undefined {
+  return [...document.querySelectorAll('main h1')].find(
+    (title) => (title as HTMLElement).offsetParent !== null,
   );
 }
 
 /** A tab's page: on wide windows centred and at most 820 wide beside the rail. */
 export function ShellPage({ isWide, children }: { isWide: boolean; children: ReactNode }) {
-  if (!isWide) return <View style={layout.fill}>{children}</View>;
+  if (!isWide) {
+    return (
+      <View role="main" style={layout.fill}>
+        {children}
+      </View>
+    );
+  }
   return (
-    <View style={[layout.fill, layout.centred]}>
+    <View role="main" style={[layout.fill, layout.centred]}>
       <View style={layout.widePage}>{children}</View>
     </View>
   );
@@ -133,18 +186,21 @@ const layout = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center' },
   widePage: { flex: 1, width: '100%', maxWidth: maxPageWidth },
-  bar: { flexDirection: 'row', borderTopWidth: 1, alignItems: 'center' },
+  barFrame: { borderTopWidth: 1 },
+  bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 8 },
-  rail: { width: 88, borderRightWidth: 1, alignItems: 'center', gap: 12 },
+  railFrame: { width: 88, borderRightWidth: 1 },
+  rail: { flex: 1, alignItems: 'center', gap: 12 },
   // Alignment -0.85 of the free height: 7.5 % above the group, 92.5 % below.
   railLead: { flex: 0.075 },
   railTrail: { flex: 0.925 },
   railItem: { alignItems: 'center', gap: 4, paddingVertical: 4, width: 80 },
   indicator: { width: 56, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  // 32 from the left of the 56-wide indicator centred in the tab: 4 right of the tab's middle.
   badge: {
     position: 'absolute',
-    top: 0,
-    left: 32,
+    left: '50%',
+    marginLeft: 4,
     minWidth: 16,
     height: 16,
     borderRadius: 8,
@@ -152,5 +208,10 @@ const layout = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  barBadge: { top: 8 },
+  railBadge: { top: 4 },
   badgeText: { fontSize: 10, lineHeight: 12 },
+  skip: { position: 'absolute', top: 8, left: 8, zIndex: 10, borderRadius: 16, padding: 12 },
+  // Out of sight but still focusable; clipping to 1 pixel rather than hiding keeps it a tab stop.
+  skipHidden: { width: 1, height: 1, padding: 0, overflow: 'hidden', opacity: 0 },
 });

@@ -1,6 +1,8 @@
+import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { focusTarget } from '../focus';
 import { argb, useAppTheme } from '../theme/app_theme';
 
 /** The wordmark's view box; the letters are strokes 9 wide with round ends. */
@@ -25,7 +27,8 @@ const brandName = 'Orvane';
  * The brand wordmark, centred in the width it is given, in the theme's ink and accent, so it follows a theme
  * change like everything else.
  */
-export function BrandLogo({ height = 40 }: { height?: number }) {
+/** The logo as the page's heading; `ref` reaches the heading, so a screen can put focus on it. */
+export function BrandLogo({ height = 40, ref }: { height?: number; ref?: Ref<ComponentRef<typeof View>> }) {
   const { palette } = useAppTheme();
   const { x, y, width, height: boxHeight } = brandViewBox;
   const stroke = (color: number) => ({
@@ -36,7 +39,15 @@ export function BrandLogo({ height = 40 }: { height?: number }) {
     strokeLinejoin: 'round' as const,
   });
   return (
-    <View style={styles.centre} accessible accessibilityRole="header" accessibilityLabel={brandName}>
+    <View
+      ref={ref}
+      {...focusTarget}
+      style={styles.centre}
+      accessible
+      accessibilityRole="header"
+      aria-level={1}
+      aria-label={brandName}
+    >
       <Svg width={(height * width) / boxHeight} height={height} viewBox={`${x} ${y} ${width} ${boxHeight}`}>
         {brandLetters.ink.map((d) => (
           <Path key={d} d={d} {...stroke(palette.ink)} />

@@ -28,7 +28,7 @@ export function AppDialog({ title, onDismiss, children, actions }: AppDialogProp
             accessibilityViewIsModal
             style={[theme.components.dialog.container, layout.card]}
           >
-            <Text accessibilityRole="header" style={theme.components.dialog.title}>
+            <Text accessibilityRole="header" aria-level={2} style={theme.components.dialog.title}>
               {title}
             </Text>
             {children}

@@ -166,8 +166,9 @@ export const EmployeeAvatar = memo(function EmployeeAvatar({
       style={{ width: size, height: size }}
       // Without a name the figure is decoration, not an image a screen reader should stop at.
       accessible={name !== undefined}
-      accessibilityRole={name !== undefined ? 'image' : undefined}
+      role={name !== undefined ? 'img' : undefined}
       accessibilityLabel={name}
+      aria-hidden={name === undefined}
     >
       <Svg width={size} height={size} viewBox={viewBox} style={StyleSheet.absoluteFill}>
         <Path d={tileOutline()} fill={tile} />

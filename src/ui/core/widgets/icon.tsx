@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb, useAppTheme } from '../theme/app_theme';
@@ -17,19 +18,21 @@ export type IconProps = {
   readonly label?: string;
 };
 
+// The view carries the semantics: the svg element passes unknown props through to the page as attributes.
 export const Icon = memo(function Icon({ name, size = 24, color, label }: IconProps) {
   const { palette } = useAppTheme();
+  const isNamed = label !== undefined;
   return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox={iconViewBox}
-      accessible={label !== undefined}
-      accessibilityRole={label === undefined ? undefined : 'image'}
-      accessibilityLabel={label}
-      importantForAccessibility={label === undefined ? 'no-hide-descendants' : 'yes'}
+    <View
+      style={{ width: size, height: size }}
+      accessible={isNamed}
+      role={isNamed ? 'img' : undefined}
+      aria-label={label}
+      aria-hidden={!isNamed}
     >
-      <Path d={iconPaths[name]} fill={argb(color ?? palette.ink)} />
-    </Svg>
+      <Svg width={size} height={size} viewBox={iconViewBox}>
+        <Path d={iconPaths[name]} fill={argb(color ?? palette.ink)} />
+      </Svg>
+    </View>
   );
 });

@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { Command0 } from '../../../utils/command';
-import { argb, useAppTheme } from '../theme/app_theme';
+import { ProgressRing } from './progress_ring';
 
 /** How close to view, in heights of the list, the end must come before the next page is asked for. */
 const reach = 0.5;
@@ -88,10 +88,9 @@ export function useListEnd(paging: Paging, entries: readonly unknown[] | undefin
 }
 
 function LoadMoreRing({ testID }: { testID: string }) {
-  const { palette } = useAppTheme();
   return (
     <View style={styles.ring}>
-      <ActivityIndicator color={argb(palette.accent)} testID={testID} />
+      <ProgressRing testID={testID} />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { pressOnSpace } from '../focus';
 import { useAppTheme } from '../theme/app_theme';
 
 export type Segment<V extends string> = { readonly value: V; readonly label: string };
@@ -24,15 +25,17 @@ export function SegmentedControl<V extends string>({
     <View style={[segmented.container, styles.row]} accessibilityRole="tablist" testID={testID}>
       {segments.map(({ value, label }) => {
         const isSelected = value === selected;
+        const choose = () => {
+          if (!isSelected) onSelect(value);
+        };
         return (
           <Pressable
             key={value}
             accessibilityRole="tab"
             accessibilityLabel={label}
             aria-selected={isSelected}
-            onPress={() => {
-              if (!isSelected) onSelect(value);
-            }}
+            onPress={choose}
+            {...pressOnSpace(choose)}
             style={[styles.segment, isSelected && segmented.selected]}
           >
             <Text

@@ -21,7 +21,7 @@ export function EmptyState({ title, message, illustration, action }: EmptyStateP
     <View style={styles.page}>
       <View style={styles.column}>
         {illustration !== undefined && <View style={styles.illustration}>{illustration}</View>}
-        <Text style={[text.headlineSmall, styles.centred]} accessibilityRole="header">
+        <Text style={[text.headlineSmall, styles.centred]} accessibilityRole="header" aria-level={2}>
           {title}
         </Text>
         {message !== undefined && (

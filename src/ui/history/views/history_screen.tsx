@@ -20,6 +20,7 @@ import type { HistoryViewModel } from '../view_models/history_view_model';
 import { dayLabel, timeOfDay } from './day_label';
 import { useListEnd } from '../../core/widgets/list_end';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { focusTarget, useArrivalFocus } from '../../core/focus';
 
 const placeholderRows = 6;
 
@@ -34,6 +35,7 @@ export function HistoryScreen() {
   const l10n = useAppLocalizations();
   const { openItem } = useAppNavigation();
   const refreshControl = usePullToRefresh(viewModel.load, { offset: 40 });
+  const title = useArrivalFocus();
 
   const listEnd = useListEnd(viewModel, viewModel.events, 'history-load-more');
 
@@ -59,7 +61,13 @@ export function HistoryScreen() {
         renderSectionHeader={renderDayHeading}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={
-          <Text style={[text.displaySmall, styles.title]} accessibilityRole="header">
+          <Text
+            ref={title}
+            {...focusTarget}
+            style={[text.displaySmall, styles.title]}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {l10n.historyTitle}
           </Text>
         }
@@ -88,6 +96,7 @@ function DayHeading({ day }: { day: Date }) {
     <Text
       style={[text.labelSmall, styles.dayHeading, { color: argb(palette.inkFaint) }]}
       accessibilityRole="header"
+      aria-level={2}
     >
       {dayLabel(l10n, day).toLocaleUpperCase(l10n.localeName)}
     </Text>

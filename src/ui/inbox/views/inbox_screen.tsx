@@ -33,6 +33,7 @@ import { haptic } from '../../core/haptics';
 import { useIsShown } from '../../core/use_is_shown';
 import { useListEnd } from '../../core/widgets/list_end';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { focusTarget, useArrivalFocus } from '../../core/focus';
 
 const chipColourMs = 200;
 const swipeMs = 200;
@@ -129,13 +130,20 @@ function InboxHeader({ viewModel }: { viewModel: InboxViewModel }) {
   const l10n = useAppLocalizations();
   const waiting = viewModel.waitingEmployees.slice(0, 4);
   const muted = { color: argb(palette.inkMuted) };
+  const title = useArrivalFocus();
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
         <Text style={[withWeight(text.bodyMedium, 600), muted]}>
           {greeting(l10n, viewModel.firstName, new Date())}
         </Text>
-        <Text style={[text.displaySmall, styles.title]} accessibilityRole="header">
+        <Text
+          ref={title}
+          {...focusTarget}
+          style={[text.displaySmall, styles.title]}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {l10n.inboxTitle}
         </Text>
         <Text style={[text.bodyMedium, muted]} testID="inbox-count">

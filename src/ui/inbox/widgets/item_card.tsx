@@ -97,8 +97,8 @@ function ItemCardView({ item, onTap, showStatus }: ItemCardProps) {
   return (
     <Pressable
       onPress={() => onTap(item)}
-      accessibilityRole="button"
-      accessibilityLabel={item.title}
+      // Named by what it shows, in reading order: who, where, when, the title, the summary and the pills.
+      role="button"
       style={[components.card, styles.card]}
       testID={`item-card-${item.id}`}
     >
@@ -106,12 +106,8 @@ function ItemCardView({ item, onTap, showStatus }: ItemCardProps) {
       <View style={styles.row}>
         {/* The tag takes effect where the platform's shared-element transitions are switched on. */}
         <Animated.View sharedTransitionTag={avatarTransitionTag(item.id)}>
-          <EmployeeAvatar
-            avatar={item.employee.avatar}
-            color={item.employee.color}
-            name={item.employee.name}
-            size={44}
-          />
+          {/* Unnamed: the name is written beside it. */}
+          <EmployeeAvatar avatar={item.employee.avatar} color={item.employee.color} size={44} />
         </Animated.View>
         <View style={styles.column}>
           <View style={styles.byline}>

@@ -5,6 +5,7 @@ import Animated from 'react-native-reanimated';
 import { isWorking } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { focusTarget, useArrivalFocus } from '../../core/focus';
 import { itemKindIcon, itemKindLabel, statusStyle, timeAgo } from '../../core/presentation';
 import { headerTint, useAppTheme } from '../../core/theme/app_theme';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
@@ -15,6 +16,7 @@ import { maxContentWidth } from './item_layout';
 
 /** Who made the item, its workspace, title and state, on the employee's tint. */
 export const ItemHeader = memo(function ItemHeader({ item }: { item: Item }) {
+  const title = useArrivalFocus();
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
   const status = statusStyle(l10n, palette, item);
@@ -50,7 +52,13 @@ export const ItemHeader = memo(function ItemHeader({ item }: { item: Item }) {
             dot={item.workspace.color}
           />
         </View>
-        <Text accessibilityRole="header" style={[text.headlineMedium, styles.title]}>
+        <Text
+          ref={title}
+          {...focusTarget}
+          accessibilityRole="header"
+          aria-level={1}
+          style={[text.headlineMedium, styles.title]}
+        >
           {item.title}
         </Text>
         <View style={styles.pills}>

@@ -36,7 +36,7 @@ export function ItemPage({ id }: { id: string }) {
   const tint = item ? headerTint(theme.palette, item.employee.color) : theme.palette.background;
 
   return (
-    <View style={[styles.fill, theme.components.page]}>
+    <View role="main" style={[styles.fill, theme.components.page]}>
       <ItemAppBar tint={tint}>
         {actions?.canHandOff && <HandoffAction flows={flows} targets={handoffTargets} />}
         {actions?.canEdit && <EditAction viewModel={viewModel} />}

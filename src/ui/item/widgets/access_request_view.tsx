@@ -47,7 +47,7 @@ export function AccessRequestView({ payload, employee }: AccessRequestViewProps)
             </View>
           )}
           <View style={layout.grow}>
-            <Text accessibilityRole="header" style={text.titleMedium}>
+            <Text accessibilityRole="header" aria-level={2} style={text.titleMedium}>
               {title}
             </Text>
             <View style={accessLayout.duration}>

@@ -31,38 +31,61 @@ export function markupBlocks(source: string): readonly MarkupBlock[] {
   return blocks;
 }
 
+type Run = MarkupBlock | { readonly kind: 'bullets'; readonly items: readonly string[] };
+
+// Consecutive bullets become one list.
+function runsOf(blocks: readonly MarkupBlock[]): readonly Run[] {
+  const runs: Run[] = [];
+  for (const block of blocks) {
+    const last = runs[runs.length - 1];
+    if (block.kind !== 'bullet') runs.push(block);
+    else if (last?.kind === 'bullets')
+      runs[runs.length - 1] = { kind: 'bullets', items: [...last.items, block.text] };
+    else runs.push({ kind: 'bullets', items: [block.text] });
+  }
+  return runs;
+}
+
 export function MiniMarkdown({ text }: { readonly text: string }) {
   const theme = useAppTheme();
   return (
     <View style={markupLayout.column}>
-      {markupBlocks(text).map((block, index) => {
-        switch (block.kind) {
+      {runsOf(markupBlocks(text)).map((run, index) => {
+        switch (run.kind) {
           case 'gap':
             return <View key={index} style={markupLayout.gap} testID="markup-gap" />;
           case 'heading':
+            // Below the section heading the text sits in.
             return (
               <Text
                 key={index}
                 accessibilityRole="header"
+                aria-level={run.level + 2}
                 style={[
-                  block.level === 1 ? theme.text.titleLarge : theme.text.titleMedium,
+                  run.level === 1 ? theme.text.titleLarge : theme.text.titleMedium,
                   markupLayout.heading,
                 ]}
               >
-                {block.text}
+                {run.text}
               </Text>
             );
-          case 'bullet':
+          case 'bullets':
             return (
-              <View key={index} style={markupLayout.bullet}>
-                <Text style={theme.text.bodyMedium}>{'\u2022  '}</Text>
-                <Text style={[theme.text.bodyMedium, markupLayout.grow]}>{block.text}</Text>
+              <View key={index} role="list" style={markupLayout.list}>
+                {run.items.map((item, itemIndex) => (
+                  <View key={itemIndex} role="listitem" style={markupLayout.bullet}>
+                    <Text style={theme.text.bodyMedium} aria-hidden>
+                      {'\u2022  '}
+                    </Text>
+                    <Text style={[theme.text.bodyMedium, markupLayout.grow]}>{item}</Text>
+                  </View>
+                ))}
               </View>
             );
           case 'paragraph':
             return (
               <Text key={index} style={theme.text.bodyMedium}>
-                {block.text}
+                {run.text}
               </Text>
             );
         }
@@ -75,6 +98,7 @@ const markupLayout = StyleSheet.create({
   column: { alignItems: 'flex-start', alignSelf: 'stretch' },
   gap: { height: 8 },
   heading: { marginTop: 8, marginBottom: 4 },
+  list: { alignSelf: 'stretch' },
   bullet: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 4, alignSelf: 'stretch' },
   grow: { flex: 1 },
 });

@@ -41,7 +41,7 @@ export function Section({ title, children, trailing, testID }: SectionProps) {
   return (
     <View style={layout.section} testID={testID}>
       <View style={layout.sectionHead}>
-        <Text accessibilityRole="header" style={[label, layout.grow]}>
+        <Text accessibilityRole="header" aria-level={2} style={[label, layout.grow]}>
           {title.toUpperCase()}
         </Text>
         {trailing}

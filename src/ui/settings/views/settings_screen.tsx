@@ -17,6 +17,7 @@ import { useSnackBar } from '../../core/widgets/snack_bar';
 import type { SettingsViewModel } from '../view_models/settings_view_model';
 import { initialOf } from '../../core/initial';
 import { useIsShown } from '../../core/use_is_shown';
+import { focusTarget, useArrivalFocus } from '../../core/focus';
 
 // The segment that follows the device; the other language segments are the stored codes themselves.
 const followDevice = 'system';
@@ -26,6 +27,7 @@ type LanguageChoice = typeof followDevice | 'lt' | 'en';
 export function SettingsScreen() {
   const { pools, settings } = useDependencies();
   const viewModel = useViewModel(pools.settings, 'settings');
+  const title = useArrivalFocus();
   const l10n = useAppLocalizations();
   const { text } = useAppTheme();
   const session = viewModel.session;
@@ -44,7 +46,13 @@ export function SettingsScreen() {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content} testID="settings-list">
-        <Text style={text.displaySmall} accessibilityRole="header">
+        <Text
+          ref={title}
+          {...focusTarget}
+          style={text.displaySmall}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {l10n.settingsTitle}
         </Text>
         <View style={styles.gap20} />
@@ -127,6 +135,7 @@ function Group({ label, children }: { label: string; children: ReactNode }) {
       <Text
         style={[text.labelSmall, styles.groupLabel, { color: argb(palette.inkFaint) }]}
         accessibilityRole="header"
+        aria-level={2}
       >
         {label.toUpperCase()}
       </Text>

@@ -27,6 +27,7 @@ import type { EmployeeTab, EmployeeViewModel } from '../view_models/employee_vie
 import { employeeHeroTag } from './employee_hero';
 import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { focusTarget, useArrivalFocus } from '../../core/focus';
 
 const placeholderCards = 3;
 
@@ -130,6 +131,7 @@ type EmployeeHeaderProps = {
 };
 
 function EmployeeHeader({ employee, workingCount, tint }: EmployeeHeaderProps) {
+  const title = useArrivalFocus();
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
   const muted = { color: argb(palette.inkMuted) };
@@ -155,7 +157,13 @@ function EmployeeHeader({ employee, workingCount, tint }: EmployeeHeaderProps) {
             />
           </Animated.View>
           <View style={styles.gap16} />
-          <Text style={[text.headlineMedium, styles.centredText]} accessibilityRole="header">
+          <Text
+            ref={title}
+            {...focusTarget}
+            style={[text.headlineMedium, styles.centredText]}
+            accessibilityRole="header"
+            aria-level={1}
+          >
             {employee.name}
           </Text>
           <Text style={[text.bodyMedium, styles.centredText, muted]}>{employee.title}</Text>

@@ -27,6 +27,7 @@ import { employeeStatus } from './employee_status';
 import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { haptic } from '../../core/haptics';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { focusTarget, useArrivalFocus } from '../../core/focus';
 
 const tileMs = 220;
 const tileEasing = Easing.out(Easing.cubic);
@@ -120,10 +121,17 @@ function TeamHeader({ viewModel }: { viewModel: TeamViewModel }) {
   const l10n = useAppLocalizations();
   const selected = viewModel.selected;
   const muted = { color: argb(palette.inkMuted) };
+  const title = useArrivalFocus();
   return (
     <View style={styles.header}>
       <View style={styles.titleBlock}>
-        <Text style={text.displaySmall} accessibilityRole="header">
+        <Text
+          ref={title}
+          {...focusTarget}
+          style={text.displaySmall}
+          accessibilityRole="header"
+          aria-level={1}
+        >
           {l10n.teamTitle}
         </Text>
         <Text style={[text.bodyMedium, styles.subtitle, muted]}>{l10n.teamSubtitle}</Text>

@@ -1,0 +1,92 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+import type { HostInstance } from 'react-native';
+
+const isWeb = Platform.OS === 'web';
+
+/** Moves keyboard and screen-reader focus to a host element (in the browser it needs a tab index). */
+export function moveFocus(target: unknown): void {
+  if (target === null || target === undefined) return;
+  if (isWeb) (target as HTMLElement).focus?.({ preventScroll: true });
+  else AccessibilityInfo.sendAccessibilityEvent(target as HostInstance, 'focus');
+}
+
+/** The element that has focus in the browser, when it is not the page itself. */
+export function focusedElement(): HTMLElement | undefined {
+  if (!isWeb) return undefined;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : undefined;
+}
+
+/** What a screen's title needs so that focus can be put on it without making it a tab stop. */
+export const focusTarget = { tabIndex: -1 } as const;
+
+/**
+ * Focus for a screen that has just been shown: back to what had it inside this screen when the screen was
+ * left (the card that opened an item, after Back), else to the screen's title, also when the title appears
+ * only once the screen has loaded. Give the returned ref to the title, together with `focusTarget`.
+ */
+export function useArrivalFocus(): (node: unknown) => void {
+  // Outside a navigator (a screen shown alone, as in component tests) the screen counts as shown once.
+  const navigation = useContext(NavigationContext);
+  const title = useRef<unknown>(null);
+  const isPending = useRef(false);
+  const returnTo = useRef<HTMLElement | undefined>(undefined);
+  useEffect(() => {
+    let frame: number | undefined;
+    const arrive = () => {
+      const back = returnTo.current;
+      returnTo.current = undefined;
+      isPending.current = true;
+      // After the frame in which the screen becomes visible: hidden elements cannot take focus.
+      frame = requestAnimationFrame(() => {
+        if (back !== undefined && isInSameScreen(back, title.current)) moveFocus(back);
+        else if (title.current !== null) moveFocus(title.current);
+        else return;
+        isPending.current = false;
+      });
+    };
+    const leave = () => {
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      isPending.current = false;
+      returnTo.current = focusedElement();
+    };
+    if (navigation === undefined || navigation.isFocused()) arrive();
+    const offFocus = navigation?.addListener('focus', arrive);
+    const offBlur = navigation?.addListener('blur', leave);
+    return () => {
+      offFocus?.();
+      offBlur?.();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
+  }, [navigation]);
+  return useCallback((node: unknown) => {
+    title.current = node;
+    // A title that comes with the loaded content, unless the person has moved on meanwhile.
+    if (node !== null && isPending.current && focusedElement() === undefined) {
+      isPending.current = false;
+      moveFocus(node);
+    }
+  }, []);
+}
+
+function isInSameScreen(element: HTMLElement, title: unknown): boolean {
+  if (!element.isConnected || !(title instanceof HTMLElement)) return false;
+  const screen = title.closest('main');
+  return screen !== null && screen.contains(element);
+}
+
+/**
+ * In the browser only Enter presses a control that is not a button; tabs, links and choices take Space too.
+ */
+export function pressOnSpace(onPress: (() => void) | undefined) {
+  if (!isWeb || onPress === undefined) return {};
+  return {
+    onKeyDown: (event: { nativeEvent: { key?: string }; preventDefault: () => void }) => {
+      if (event.nativeEvent.key !== ' ') return;
+      event.preventDefault();
+      onPress();
+    },
+  };
+}
