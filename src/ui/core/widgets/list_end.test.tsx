@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList, Text } from 'react-native';
 
+import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
 import { NetworkException } from '../../../utils/app_exception';
 import { Command0 } from '../../../utils/command';
 import { Err, okVoid } from '../../../utils/result';
@@ -21,13 +22,15 @@ function PagedList({
 }) {
   const end = useListEnd({ loadMore, nextCursor }, entries, 'ring');
   return (
-    <FlatList
-      data={entries}
-      renderItem={({ item }) => <Text>{item}</Text>}
-      ListFooterComponent={end.footer}
-      testID="list"
-      {...end.listProps}
-    />
+    <AppLocalizationsProvider language="en">
+      <FlatList
+        data={entries}
+        renderItem={({ item }) => <Text>{item}</Text>}
+        ListFooterComponent={end.footer}
+        testID="list"
+        {...end.listProps}
+      />
+    </AppLocalizationsProvider>
   );
 }
 
