@@ -59,10 +59,12 @@ for (const width of [360, 390]) {
 
     test('the selected segments of the settings', async ({ page }) => {
       await inLithuanian(page, '/settings');
-      const selected = page.getByRole('tab', { selected: true });
+      // The page's segments, not the tabs of the navigation bar.
+      const settings = page.getByRole('main');
+      const selected = settings.getByRole('tab', { selected: true });
       // Following the device, both the theme and the language choose their first segment.
       await expect(selected).toHaveText(['Kaip sistemoje', 'Kaip sistemoje']);
-      for (const segment of await page.getByRole('tab').all()) await expectWhole(segment);
+      for (const segment of await settings.getByRole('tab').all()) await expectWhole(segment);
     });
   });
 }
