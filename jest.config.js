@@ -1,5 +1,16 @@
-// Plain TypeScript (*.test.ts) runs in Node; components and screens (*.test.tsx) under jest-expo.
+// Plain TypeScript (*.test.ts) runs in Node; components and screens (*.test.tsx) run under jest-expo once for
+// each phone platform, so both sides of every Platform branch run. The browser build's branches run in the
+// end-to-end suite: Testing Library queries React Native's own elements, and the web preset renders DOM ones.
 const ignored = ['/node_modules/', '/e2e/', '/dist/'];
+
+const componentProject = (platform) => ({
+  displayName: platform,
+  preset: `jest-expo/${platform}`,
+  testMatch: ['<rootDir>/**/*.test.tsx'],
+  testPathIgnorePatterns: ignored,
+  resolver: 'react-native-reanimated/jest/resolver',
+  setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.expo.js'],
+});
 
 module.exports = {
   projects: [
@@ -11,13 +22,7 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns: ['/node_modules/(?!(expo-crypto|expo-modules-core|expo)/)'],
     },
-    {
-      displayName: 'expo',
-      preset: 'jest-expo',
-      testMatch: ['<rootDir>/**/*.test.tsx'],
-      testPathIgnorePatterns: ignored,
-      resolver: 'react-native-reanimated/jest/resolver',
-      setupFiles: ['react-native-gesture-handler/jestSetup.js', '<rootDir>/jest.setup.expo.js'],
-    },
+    componentProject('ios'),
+    componentProject('android'),
   ],
 };

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { Platform } from 'react-native';
 
 import type { Dependencies } from '../../../config/dependencies';
 import { ViewModelPool } from '../../../config/view_model_pool';
@@ -9,6 +11,9 @@ import { Notifier } from '../../../utils/safe_notifier';
 import { SettingsViewModel } from '../view_models/settings_view_model';
 import { SettingsScreen } from './settings_screen';
 import { onScreen } from '../../../test_support/screen_harness';
+
+// The native switch carries its state as `value` on iOS and as `on` on Android.
+const isSwitchOn = (element: ReactTestInstance) => element.props[Platform.OS === 'android' ? 'on' : 'value'];
 
 class FakeSettings extends Notifier {
   locale: string | undefined = undefined;
@@ -98,7 +103,7 @@ describe('SettingsScreen', () => {
       await act(async () => fireEvent(screen.getByTestId('settings-app-lock'), 'valueChange', true));
       expect(confirm).toHaveBeenCalledTimes(1);
       expect(settings.setAppLock).not.toHaveBeenCalled();
-      expect(screen.getByTestId('settings-app-lock').props.value).toBe(false);
+      expect(isSwitchOn(screen.getByTestId('settings-app-lock'))).toBe(false);
       expect(screen.getByText('Not confirmed')).toBeTruthy();
     },
   );
