@@ -13,6 +13,8 @@ const componentProject = (platform) => ({
 });
 
 module.exports = {
+  // CI machines may have fewer cores than a developer's; a cold first render can pass 5 s there.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',
