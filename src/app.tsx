@@ -7,7 +7,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useDependencies, useListenable } from './config/dependencies_context';
+import { useDependencies } from './config/dependencies_context';
+import { useListenable } from './ui/core/use_listenable';
 import { resolveLanguage } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/localizations_context';
 import { AppNavigation, buildRouter } from './routing/router';
@@ -21,7 +22,7 @@ const lockAfterSeconds = 300;
 
 /** The root: language, theme, the lock around the navigation area, and the one restore of the session. */
 export function App() {
-  const { settings, session } = useDependencies();
+  const { settings, session, lock } = useDependencies();
   useListenable(settings);
   const deviceScheme = useColorScheme();
   const deviceLocales = useLocales();
@@ -45,7 +46,7 @@ export function App() {
   );
 
   return (
-    <GestureHandlerRootView style={layout.fill}>
+    <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppLocalizationsProvider language={language}>
           <ThemeProvider brightness={brightness}>
@@ -53,7 +54,7 @@ export function App() {
             {(isFontReady || fontError) && (
               <BottomSheetModalProvider>
                 <SnackBarProvider>
-                  <AppLock lockAfter={lockAfterSeconds}>
+                  <AppLock viewModel={lock} lockAfter={lockAfterSeconds}>
                     <AppNavigation router={router} />
                   </AppLock>
                 </SnackBarProvider>
@@ -66,4 +67,4 @@ export function App() {
   );
 }
 
-const layout = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({ fill: { flex: 1 } });

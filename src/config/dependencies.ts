@@ -22,9 +22,10 @@ import { InboxViewModel } from '../ui/inbox/view_models/inbox_view_model';
 import { ItemViewModel } from '../ui/item/view_models/item_view_model';
 import { SettingsViewModel } from '../ui/settings/view_models/settings_view_model';
 import { EmployeeViewModel } from '../ui/team/view_models/employee_view_model';
+import { LockViewModel } from '../ui/lock/lock_view_model';
 import { TeamViewModel } from '../ui/team/view_models/team_view_model';
 import { defaultServerUrl } from './server_address';
-import { ViewModelPool } from './view_model_pool';
+import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
 
 /** Ready values start-up supplies, and replacements a test may hand in. */
 export type Overrides = Partial<{
@@ -124,6 +125,10 @@ export class Dependencies {
           appVersion: Constants.expoConfig?.version,
         }),
     );
+  }
+
+  get lock(): LockViewModel {
+    return this.kept('lock', () => new LockViewModel(this.settings, this.session, this.biometrics));
   }
 
   /** View models by screen; the single-instance screens use one fixed key. */

@@ -1,9 +1,7 @@
-import { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
+import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 
-import type { Notifier } from '../utils/safe_notifier';
 import type { Dependencies } from './dependencies';
-import type { ViewModelPool } from './view_model_pool';
 
 const DependenciesContext = createContext<Dependencies | undefined>(undefined);
 
@@ -15,31 +13,4 @@ export function useDependencies(): Dependencies {
   const dependencies = useContext(DependenciesContext);
   if (!dependencies) throw new Error('useDependencies must be used inside DependenciesProvider');
   return dependencies;
-}
-
-/** Re-renders the caller whenever `notifier` notifies. */
-export function useListenable(notifier: Notifier | undefined): void {
-  const subscribe = useCallback(
-    (onChange: () => void) => (notifier ? notifier.subscribe(onChange) : () => {}),
-    [notifier],
-  );
-  // The notifier's own count, so a notification between render and subscribing is not lost.
-  useSyncExternalStore(subscribe, () => notifier?.version ?? 0);
-}
-
-/** Holds the pool's view model for `key` while the caller is shown, without re-rendering on its changes. */
-export function useHeldViewModel<K extends string, V extends Notifier>(pool: ViewModelPool<K, V>, key: K): V {
-  const viewModel = useMemo(() => pool.obtain(key), [pool, key]);
-  useEffect(() => {
-    pool.retain(key, viewModel);
-    return () => pool.release(key, viewModel);
-  }, [pool, key, viewModel]);
-  return viewModel;
-}
-
-/** Holds the pool's view model for `key` while the calling screen is shown, and re-renders on its changes. */
-export function useViewModel<K extends string, V extends Notifier>(pool: ViewModelPool<K, V>, key: K): V {
-  const viewModel = useHeldViewModel(pool, key);
-  useListenable(viewModel);
-  return viewModel;
 }

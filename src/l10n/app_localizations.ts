@@ -1,4 +1,4 @@
-import { languageCode } from '../data/repositories/settings_repository';
+import { languageCode } from '../domain/models/preferences';
 import type { ItemPayload } from '../domain/models/payload';
 import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsLt } from './app_localizations_lt';

@@ -2,7 +2,7 @@ import { StackActions, useNavigation } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { RootParams } from './router';
+import type { RootParams } from './routes';
 
 /** The moves screens make: push an item above the shell, push an employee inside the team tab, go back. */
 export function useAppNavigation() {

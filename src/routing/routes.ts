@@ -1,4 +1,20 @@
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
 import type { AuthStatus } from '../data/repositories/auth_repository';
+
+export type TeamParams = { TeamHome: undefined; Employee: { id: string } };
+export type TabParams = {
+  Inbox: undefined;
+  Team: NavigatorScreenParams<TeamParams> | undefined;
+  History: undefined;
+  Settings: undefined;
+};
+export type RootParams = {
+  Splash: undefined;
+  Login: { from?: string } | undefined;
+  Shell: NavigatorScreenParams<TabParams> | undefined;
+  Item: { id: string };
+};
 
 /** Locations to push for the routes with parameters. */
 export const Routes = {

@@ -1,28 +1,46 @@
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Dependencies } from '../config/dependencies';
-import { DependenciesProvider } from '../config/dependencies_context';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
+import { ThemeProvider } from '../ui/core/theme/app_theme';
+import { useHeldViewModel } from '../ui/core/use_listenable';
+import type { ViewModelPool } from '../ui/core/view_models/view_model_pool';
 import { SnackBarProvider } from '../ui/core/widgets/snack_bar';
+import type { SafeNotifier } from '../utils/safe_notifier';
 
 const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A screen as the app shows it on a phone, in English, with a container of fakes for what it uses. */
-export function onScreen(screen: ReactNode, dependencies: object) {
+/** A screen as the app shows it on a phone, in English and the light theme. */
+export function onScreen(screen: ReactNode) {
   return (
     <SafeAreaProvider initialMetrics={phone}>
-      <DependenciesProvider value={dependencies as Dependencies}>
-        <AppLocalizationsProvider language="en">
+      <AppLocalizationsProvider language="en">
+        <ThemeProvider brightness="light">
           <SnackBarProvider>
             <GestureHandlerRootView>{screen}</GestureHandlerRootView>
           </SnackBarProvider>
-        </AppLocalizationsProvider>
-      </DependenciesProvider>
+        </ThemeProvider>
+      </AppLocalizationsProvider>
     </SafeAreaProvider>
   );
+}
+
+/** A widget in the light theme, the one provider every drawn part reads. */
+export function themed(widget: ReactNode) {
+  return <ThemeProvider brightness="light">{widget}</ThemeProvider>;
+}
+
+type HeldScreenProps<V extends SafeNotifier> = {
+  readonly pool: ViewModelPool<string, V>;
+  readonly id: string;
+  readonly screen: ComponentType<{ readonly viewModel: V }>;
+};
+
+/** The screen of the pool's view model for `id`, held as its route holds it: disposed when the screen goes. */
+export function HeldScreen<V extends SafeNotifier>({ pool, id, screen: Screen }: HeldScreenProps<V>) {
+  return <Screen viewModel={useHeldViewModel(pool, id)} />;
 }

@@ -1,7 +1,7 @@
+import { languageCode } from '../../domain/models/preferences';
+import type { ThemeMode } from '../../domain/models/preferences';
 import { Notifier } from '../../utils/safe_notifier';
 import type { PreferencesService } from '../services/preferences_service';
-
-export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** The settings with their meaning, defaults and normalisation; tells listeners after each write. */
 export class SettingsRepository extends Notifier {
@@ -64,9 +64,4 @@ export class SettingsRepository extends Notifier {
 
 export function normaliseServerUrl(url: string): string {
   return url.trim().replace(/\/+$/, '');
-}
-
-/** "en-GB" and "en_GB" both give "en". */
-export function languageCode(locale: string): string {
-  return locale.split(/[-_]/)[0]!.toLowerCase();
 }

@@ -2,24 +2,25 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
-import type { Dependencies } from '../../config/dependencies';
-import { DependenciesProvider } from '../../config/dependencies_context';
+import type { AuthStatus } from '../../data/repositories/auth_repository';
 import type { BiometricOutcome } from '../../data/services/biometric_service';
 import { AppLocalizationsProvider } from '../../l10n/localizations_context';
 import { Notifier } from '../../utils/safe_notifier';
+import { themed } from '../../test_support/screen_harness';
 import { AppLock } from './app_lock';
+import { LockViewModel } from './lock_view_model';
 
 class FakeSession extends Notifier {
-  constructor(public status: string) {
+  constructor(public status: AuthStatus) {
     super();
   }
-  become(status: string) {
+  become(status: AuthStatus) {
     this.status = status;
     this.notifyListeners();
   }
 }
 
-type Setup = { appLock?: boolean; status?: string; outcomes?: BiometricOutcome[] };
+type Setup = { appLock?: boolean; status?: AuthStatus; outcomes?: BiometricOutcome[] };
 
 function setup({ appLock = true, status = 'signedIn', outcomes = ['confirmed'] }: Setup = {}) {
   let onChange: (state: AppStateStatus) => void = () => {};
@@ -32,19 +33,15 @@ function setup({ appLock = true, status = 'signedIn', outcomes = ['confirmed'] }
     appLock && status === 'signedIn' ? ['confirmed', ...outcomes] : [...outcomes];
   const confirm = jest.fn(async () => queue.shift() ?? 'confirmed');
   const session = new FakeSession(status);
-  const dependencies = {
-    settings: { appLock },
-    session,
-    biometrics: { confirm },
-  } as unknown as Dependencies;
+  const viewModel = new LockViewModel({ appLock }, session, { confirm });
   const view = render(
-    <DependenciesProvider value={dependencies}>
+    themed(
       <AppLocalizationsProvider language="en">
-        <AppLock lockAfter={300}>
+        <AppLock viewModel={viewModel} lockAfter={300}>
           <Text>content</Text>
         </AppLock>
-      </AppLocalizationsProvider>
-    </DependenciesProvider>,
+      </AppLocalizationsProvider>,
+    ),
   );
   const away = async (ms: number) => {
     await act(async () => onChange('background'));
@@ -98,7 +95,7 @@ describe('AppLock', () => {
     expect(confirm).toHaveBeenLastCalledWith('Unlock Orvane');
   });
 
-  test.each([
+  test.each<[string, Setup]>([
     ['signed out', { status: 'signedOut' }],
     ['lock off', { appLock: false }],
   ])('a long absence while %s does not lock', async (_case, options) => {

@@ -3,69 +3,61 @@ import type { ReactNode } from 'react';
 import { AppState, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDependencies } from '../../config/dependencies_context';
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { argb, useAppTheme } from '../core/theme/app_theme';
 import { FilledButton } from '../core/widgets/buttons';
 import { EmployeeAvatar } from '../core/widgets/employee_avatar';
+import { useIsShown } from '../core/use_is_shown';
+import type { LockViewModel } from './lock_view_model';
 
 export type AppLockProps = {
+  readonly viewModel: LockViewModel;
   readonly children: ReactNode;
   /** Seconds in the background after which the content locks. */
   readonly lockAfter: number;
 };
 
 /** Covers the content after a long absence until the device confirms its owner. */
-export function AppLock({ children, lockAfter }: AppLockProps) {
-  const { settings, session, biometrics } = useDependencies();
+export function AppLock({ viewModel, children, lockAfter }: AppLockProps) {
   const l10n = useAppLocalizations();
   const reason = useRef(l10n.lockReason);
   useEffect(() => {
     reason.current = l10n.lockReason;
   }, [l10n]);
 
-  const [isLocked, setLocked] = useState(() => settings.appLock && session.status === 'signedIn');
+  const [isLocked, setLocked] = useState(() => viewModel.isLockWanted);
   const isUnlocking = useRef(false);
   const hiddenSince = useRef<number | undefined>(undefined);
-  const isMounted = useRef(true);
+  const isShown = useIsShown();
 
   const unlock = useCallback(async () => {
     if (isUnlocking.current) return;
     isUnlocking.current = true;
     let outcome;
     try {
-      outcome = await biometrics.confirm(reason.current);
+      outcome = await viewModel.confirm(reason.current);
     } finally {
       isUnlocking.current = false;
     }
-    if (isMounted.current && outcome !== 'denied') setLocked(false);
-  }, [biometrics]);
+    if (isShown() && outcome !== 'denied') setLocked(false);
+  }, [viewModel, isShown]);
 
   useEffect(() => {
-    isMounted.current = true;
     // A cold start that comes up locked asks once the first frame is drawn.
     if (isLocked) requestAnimationFrame(() => void unlock());
-    return () => {
-      isMounted.current = false;
-    };
     // Only the first frame decides this; later locks start unlocking themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The session is usually still being restored when the lock is built: a cold start locks once it is.
   useEffect(() => {
-    if (session.status !== 'unknown') return;
-    const onRestored = () => {
-      if (session.status === 'unknown') return;
-      session.removeListener(onRestored);
-      if (session.status === 'signedIn' && settings.appLock) {
-        setLocked(true);
-        void unlock();
-      }
-    };
-    session.addListener(onRestored);
-    return () => session.removeListener(onRestored);
-  }, [session, settings, unlock]);
+    if (viewModel.isSessionKnown) return;
+    return viewModel.whenSessionKnown(() => {
+      if (!viewModel.isLockWanted) return;
+      setLocked(true);
+      void unlock();
+    });
+  }, [viewModel, unlock]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
@@ -74,8 +66,7 @@ export function AppLock({ children, lockAfter }: AppLockProps) {
       } else if (state === 'active') {
         const since = hiddenSince.current;
         hiddenSince.current = undefined;
-        // Settings and session are read now, not followed: switching the lock off while away prevents it.
-        if (!settings.appLock || session.status !== 'signedIn' || since === undefined) return;
+        if (!viewModel.isLockWanted || since === undefined) return;
         if (Date.now() - since >= lockAfter * 1000) {
           setLocked(true);
           void unlock();
@@ -83,12 +74,12 @@ export function AppLock({ children, lockAfter }: AppLockProps) {
       }
     });
     return () => subscription.remove();
-  }, [settings, session, lockAfter, unlock]);
+  }, [viewModel, lockAfter, unlock]);
 
   return (
-    <View style={layout.fill}>
+    <View style={styles.fill}>
       {/* Android's screen reader ignores the lock screen's modal flag: hide what it covers outright. */}
-      <View style={layout.fill} aria-hidden={isLocked}>
+      <View style={styles.fill} aria-hidden={isLocked}>
         {children}
       </View>
       {isLocked && <LockScreen onUnlock={() => void unlock()} />}
@@ -104,20 +95,20 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
       style={[StyleSheet.absoluteFill, { backgroundColor: argb(palette.background) }]}
       accessibilityViewIsModal
     >
-      <SafeAreaView style={layout.center}>
+      <SafeAreaView style={styles.center}>
         <EmployeeAvatar avatar="secretary" color={0xff8e4ec6} size={80} animated={false} mood="sleepy" />
-        <View style={layout.gap} />
+        <View style={styles.gap} />
         <Text accessibilityRole="header" style={text.headlineSmall}>
           {l10n.lockTitle}
         </Text>
-        <View style={layout.gap} />
+        <View style={styles.gap} />
         <FilledButton icon="fingerprint_rounded" label={l10n.lockUnlock} onPress={onUnlock} />
       </SafeAreaView>
     </View>
   );
 }
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   gap: { height: 20 },

@@ -1,3 +1,4 @@
+import { isServerUrlAllowed } from '../../../config/server_address';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import type { SettingsRepository } from '../../../data/repositories/settings_repository';
 import type { Session } from '../../../domain/models/session';
@@ -21,6 +22,11 @@ export class LoginViewModel extends SafeNotifier {
 
   get serverUrl(): string {
     return this.settings.serverUrl;
+  }
+
+  /** Whether this build may send to `url`. */
+  isServerUrlAllowed(url: string): boolean {
+    return isServerUrlAllowed(url);
   }
 
   async setServerUrl(url: string): Promise<void> {

@@ -1,10 +1,8 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Dependencies } from '../../../config/dependencies';
-import { DependenciesProvider } from '../../../config/dependencies_context';
-import { ViewModelPool } from '../../../config/view_model_pool';
-import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
+import { ViewModelPool } from '../../core/view_models/view_model_pool';
+import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { InvalidCredentialsException } from '../../../utils/app_exception';
 import { Err } from '../../../utils/result';
 import { LoginViewModel } from '../view_models/login_view_model';
@@ -24,14 +22,7 @@ function setup() {
     }),
   };
   const login = new ViewModelPool(() => new LoginViewModel({ signIn }, settings));
-  const dependencies = { pools: { login } } as unknown as Dependencies;
-  render(
-    <DependenciesProvider value={dependencies}>
-      <AppLocalizationsProvider language="en">
-        <LoginScreen />
-      </AppLocalizationsProvider>
-    </DependenciesProvider>,
-  );
+  render(onScreen(<HeldScreen pool={login} id="login" screen={LoginScreen} />));
   return { signIn, settings };
 }
 

@@ -5,8 +5,7 @@ import type { TextInput } from 'react-native';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
-import { isServerUrlAllowed } from '../../../config/server_address';
+import { useListenable } from '../../core/use_listenable';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { errorMessage } from '../../core/presentation';
 import { argb, useAppTheme, withWeight } from '../../core/theme/app_theme';
@@ -25,9 +24,8 @@ import { useArrivalFocus } from '../../core/focus';
 type FieldErrors = { email?: string; password?: string };
 
 /** Email and password, the sign-in block and the server line; the router moves on once signed in. */
-export function LoginScreen() {
-  const { pools } = useDependencies();
-  const viewModel = useViewModel(pools.login, 'login');
+export function LoginScreen({ viewModel }: { readonly viewModel: LoginViewModel }) {
+  useListenable(viewModel);
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const passwordField = useRef<ComponentRef<typeof TextInput>>(null);
@@ -129,6 +127,7 @@ export function LoginScreen() {
       {isEditingServer && (
         <ServerDialog
           initial={viewModel.serverUrl}
+          isAllowed={(url) => viewModel.isServerUrlAllowed(url)}
           onClose={(url) => {
             setEditingServer(false);
             if (url !== undefined) void viewModel.setServerUrl(url);
@@ -174,12 +173,18 @@ function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSub
   );
 }
 
-function ServerDialog({ initial, onClose }: { initial: string; onClose: (url?: string) => void }) {
+type ServerDialogProps = {
+  readonly initial: string;
+  readonly isAllowed: (url: string) => boolean;
+  readonly onClose: (url?: string) => void;
+};
+
+function ServerDialog({ initial, isAllowed, onClose }: ServerDialogProps) {
   const l10n = useAppLocalizations();
   const [url, setUrl] = useState(initial);
   const [isRefused, setRefused] = useState(false);
   const confirm = () => {
-    if (isServerUrlAllowed(url)) onClose(url);
+    if (isAllowed(url)) onClose(url);
     else setRefused(true);
   };
   return (

@@ -1,4 +1,4 @@
-import { act, renderAsync } from '@testing-library/react-native';
+import { act, render, renderAsync } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppPalette, ThemeProvider, useAppTheme } from './app_theme';
@@ -38,7 +38,8 @@ test('a change of brightness moves the palette over 200 ms instead of jumping', 
   expect(screen.getByTestId('probe').props.children).toMatch(/^true:/);
 });
 
-test('outside a provider the light palette is there', async () => {
-  const screen = await renderAsync(<Probe />);
-  expect(screen.getByTestId('probe').props.children).toBe(`false:${AppPalette.light.background}`);
+test('reading the theme outside the provider is a fault', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  expect(() => render(<Probe />)).toThrow('ThemeProvider');
+  jest.restoreAllMocks();
 });

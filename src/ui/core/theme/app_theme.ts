@@ -519,7 +519,7 @@ export function navigationTheme(theme: AppTheme): NavigationTheme {
 
 export const themeTransitionMs = 200;
 
-const ThemeContext = createContext<AppTheme>(buildTheme('light'));
+const ThemeContext = createContext<AppTheme | undefined>(undefined);
 
 /**
  * Gives the tree the theme of `brightness`. A change of brightness moves every palette colour linearly over
@@ -549,7 +549,9 @@ export function ThemeProvider({ brightness, children }: { brightness: Brightness
   return createElement(ThemeContext.Provider, { value: theme }, children);
 }
 
-/** The theme in force; outside a provider the light theme, so a palette is always there. */
+/** The theme in force. */
 export function useAppTheme(): AppTheme {
-  return useContext(ThemeContext);
+  const theme = useContext(ThemeContext);
+  if (theme === undefined) throw new Error('useAppTheme needs a ThemeProvider above it');
+  return theme;
 }

@@ -2,6 +2,7 @@ import { renderAsync } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AvatarStack } from './avatar_stack';
+import { themed } from '../../../test_support/screen_harness';
 
 describe('AvatarStack', () => {
   const member = { avatar: 'secretary', color: 0xff8e4ec6, name: 'Rūta' };
@@ -12,7 +13,7 @@ describe('AvatarStack', () => {
     [0, 0],
   ])('of %d members of size 32 is %d wide and 36 high', async (count, width) => {
     const members = Array.from({ length: count }, (_, i) => ({ ...member, name: `Rūta ${i}` }));
-    const screen = await renderAsync(<AvatarStack members={members} size={32} overlap={0.32} />);
+    const screen = await renderAsync(themed(<AvatarStack members={members} size={32} overlap={0.32} />));
     const root = screen.root;
     const size = StyleSheet.flatten(root.props.style);
     expect(size.width).toBeCloseTo(width);

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 
 import { AppPalette } from '../theme/app_theme';
 import { BrandLogo, brandLetters, brandViewBox } from './brand_logo';
+import { themed } from '../../../test_support/screen_harness';
 
 const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
@@ -26,6 +27,6 @@ test.each([
 });
 
 test('the logo is a header named Orvane', async () => {
-  const screen = await renderAsync(<BrandLogo />);
+  const screen = await renderAsync(themed(<BrandLogo />));
   expect(screen.getByRole('header', { name: 'Orvane' })).toBeTruthy();
 });

@@ -3,13 +3,14 @@ import { StyleSheet, Text } from 'react-native';
 
 import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from './animation_test_support';
 import { Pill, PulsingDot, WorkingDots } from './pill';
+import { themed } from '../../../test_support/screen_harness';
 
 withOneFakeClock();
 
 describe('pulsing and working dots', () => {
   test('pulse: the halo swells and fades while motion is allowed', async () => {
     reduceMotion(false);
-    const screen = await renderAsync(<PulsingDot color={0xff6d4aff} />);
+    const screen = await renderAsync(themed(<PulsingDot color={0xff6d4aff} />));
     await advance(400);
     const halo = animatedStyleOf(screen.getByTestId('pulsing-dot-halo'));
     expect(halo.opacity).toBeGreaterThan(0);
@@ -20,10 +21,12 @@ describe('pulsing and working dots', () => {
   test('with reduced motion the pulsing dot shows no halo and the working dots rest at the lower opacity', async () => {
     reduceMotion(true);
     const screen = await renderAsync(
-      <>
-        <PulsingDot color={0xff6d4aff} />
-        <WorkingDots color={0xff6d4aff} />
-      </>,
+      themed(
+        <>
+          <PulsingDot color={0xff6d4aff} />
+          <WorkingDots color={0xff6d4aff} />
+        </>,
+      ),
     );
     for (let i = 0; i < 10; i++) {
       await advance(170);
@@ -36,7 +39,7 @@ describe('pulsing and working dots', () => {
 
   test('working dots bounce one after another', async () => {
     reduceMotion(false);
-    const screen = await renderAsync(<WorkingDots color={0xff6d4aff} />);
+    const screen = await renderAsync(themed(<WorkingDots color={0xff6d4aff} />));
     // 240 ms into the cycle: the first dot is at its top, the second rising, the third still resting.
     await advance(240);
     const [first, second, third] = screen
@@ -51,7 +54,7 @@ describe('pulsing and working dots', () => {
 
 describe('Pill', () => {
   test('without dot and icon is just the label in its rounded box', async () => {
-    const screen = await renderAsync(<Pill label="Offer" testID="pill" />);
+    const screen = await renderAsync(themed(<Pill label="Offer" testID="pill" />));
     const pill = screen.getByTestId('pill');
     expect(pill.children).toHaveLength(1);
     expect(screen.UNSAFE_getByType(Text).props.children).toBe('Offer');
@@ -63,7 +66,7 @@ describe('Pill', () => {
   });
 
   test('dense is 2 narrower on each side and 1 lower above and below', async () => {
-    const screen = await renderAsync(<Pill label="Offer" dense testID="pill" />);
+    const screen = await renderAsync(themed(<Pill label="Offer" dense testID="pill" />));
     expect(StyleSheet.flatten(screen.getByTestId('pill').props.style)).toMatchObject({
       paddingHorizontal: 7,
       paddingVertical: 3,

@@ -2,6 +2,7 @@ import { act, fireEvent, renderAsync } from '@testing-library/react-native';
 
 import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from './animation_test_support';
 import { Skeleton } from './skeleton';
+import { themed } from '../../../test_support/screen_harness';
 
 withOneFakeClock();
 
@@ -17,7 +18,7 @@ describe('Skeleton', () => {
 
   test('the band sweeps across the box', async () => {
     reduceMotion(false);
-    const screen = await renderAsync(<Skeleton width={200} height={16} radius={8} />);
+    const screen = await renderAsync(themed(<Skeleton width={200} height={16} radius={8} />));
     await layOut(screen, 200);
     const seen = new Set<number>();
     for (let i = 0; i < 13; i++) {
@@ -30,7 +31,7 @@ describe('Skeleton', () => {
 
   test('with reduced motion the band stands still over the right half', async () => {
     reduceMotion(true);
-    const screen = await renderAsync(<Skeleton height={16} radius={8} />);
+    const screen = await renderAsync(themed(<Skeleton height={16} radius={8} />));
     await layOut(screen, 200);
     for (let i = 0; i < 5; i++) {
       await advance(300);

@@ -87,12 +87,12 @@ function SnackBarView({ message, onDismiss }: { message: Message; onDismiss: () 
   );
 }
 
-/** Shows a snack bar; outside the provider (as in a component test) nothing is shown. */
+/** Shows a snack bar. */
 export function useSnackBar(): SnackBar {
-  return useContext(SnackBarContext) ?? silent;
+  const snackBar = useContext(SnackBarContext);
+  if (snackBar === undefined) throw new Error('useSnackBar needs a SnackBarProvider above it');
+  return snackBar;
 }
-
-const silent: SnackBar = { show: () => {} };
 
 const layout = StyleSheet.create({
   host: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
 import { NetworkException, StaleException } from '../../../utils/app_exception';
 import { EmptyState, ErrorView } from './states';
+import { themed } from '../../../test_support/screen_harness';
 
 describe('ErrorView', () => {
   test.each([
@@ -21,9 +22,11 @@ describe('ErrorView', () => {
     async (_, language, error, sentence, button) => {
       const onRetry = jest.fn();
       const screen = await renderAsync(
-        <AppLocalizationsProvider language={language}>
-          <ErrorView error={error} onRetry={onRetry} />
-        </AppLocalizationsProvider>,
+        themed(
+          <AppLocalizationsProvider language={language}>
+            <ErrorView error={error} onRetry={onRetry} />
+          </AppLocalizationsProvider>,
+        ),
       );
       expect(screen.UNSAFE_getAllByType(Text).map((node) => node.props.children)).toEqual([sentence, button]);
 
@@ -35,7 +38,7 @@ describe('ErrorView', () => {
 });
 
 test('an empty state without picture, note and action shows only its title', async () => {
-  const screen = await renderAsync(<EmptyState title="Nothing waiting" />);
+  const screen = await renderAsync(themed(<EmptyState title="Nothing waiting" />));
   expect(screen.UNSAFE_getAllByType(Text).map((node) => node.props.children)).toEqual(['Nothing waiting']);
   expect(screen.getByRole('header', { name: 'Nothing waiting' })).toBeTruthy();
 });

@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import type { Dependencies } from '../../../config/dependencies';
-import { ViewModelPool } from '../../../config/view_model_pool';
+import { ViewModelPool } from '../../core/view_models/view_model_pool';
 import type { ItemEvent } from '../../../domain/models/history';
 import { Page } from '../../../domain/models/item';
 import { NetworkException } from '../../../utils/app_exception';
@@ -13,7 +12,7 @@ import type { Deferred } from '../../core/view_models/test_support';
 import { HistoryViewModel } from '../view_models/history_view_model';
 import { HistoryScreen } from './history_screen';
 import { layOutList } from '../../../test_support/list_layout';
-import { onScreen } from '../../../test_support/screen_harness';
+import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 
 const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -58,8 +57,7 @@ const pageOf = (events: ItemEvent[], nextCursor?: string): PageReply =>
 function showHistory() {
   const history = new FakeHistory();
   const pool = new ViewModelPool(() => new HistoryViewModel(history, { changes: new FakeChanges() }));
-  const dependencies = { pools: { history: pool } } as unknown as Dependencies;
-  render(onScreen(<HistoryScreen />, dependencies));
+  render(onScreen(<HeldScreen pool={pool} id="history" screen={HistoryScreen} />));
   return history;
 }
 

@@ -5,7 +5,7 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { SectionListData, SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
+import { useListenable } from '../../core/use_listenable';
 import type { ItemEvent } from '../../../domain/models/history';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
@@ -27,9 +27,8 @@ const placeholderRows = 6;
 type DaySection = { readonly day: Date; readonly key: string; readonly data: readonly ItemEvent[] };
 
 /** What happened to the organization's items, page by page, under day headings. */
-export function HistoryScreen() {
-  const { pools } = useDependencies();
-  const viewModel = useViewModel(pools.history, 'history');
+export function HistoryScreen({ viewModel }: { readonly viewModel: HistoryViewModel }) {
+  useListenable(viewModel);
   useListenable(viewModel.load);
   const { text } = useAppTheme();
   const l10n = useAppLocalizations();

@@ -2,8 +2,7 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
-import type { Dependencies } from '../../../config/dependencies';
-import { ViewModelPool } from '../../../config/view_model_pool';
+import { ViewModelPool } from '../../core/view_models/view_model_pool';
 import { Page } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
 import type { Workspace } from '../../../domain/models/team';
@@ -24,7 +23,7 @@ import type { Deferred } from '../../core/view_models/test_support';
 import { InboxViewModel } from '../view_models/inbox_view_model';
 import { greeting, InboxScreen } from './inbox_screen';
 import { layOutList } from '../../../test_support/list_layout';
-import { onScreen } from '../../../test_support/screen_harness';
+import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 
 const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -105,8 +104,7 @@ async function showInbox({
   items.replies = [...replies];
   const team = { cachedWorkspaces: undefined, workspaces: async () => new Ok(workspaces) };
   const pool = new ViewModelPool(() => new InboxViewModel({ session: aSession() }, items, team));
-  const dependencies = { pools: { inbox: pool } } as unknown as Dependencies;
-  await renderAsync(onScreen(<InboxScreen />, dependencies));
+  await renderAsync(onScreen(<HeldScreen pool={pool} id="inbox" screen={InboxScreen} />));
   return { items, resume: () => act(async () => appState('active')) };
 }
 

@@ -13,7 +13,7 @@ import Animated, {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
 
-import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
+import { useListenable } from '../../core/use_listenable';
 import type { Item } from '../../../domain/models/item';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
@@ -53,9 +53,8 @@ export function greeting(l10n: AppLocalizations, firstName: string | undefined, 
 type MarkSeen = (item: Item) => Promise<boolean>;
 
 /** The items waiting for the person's decision, with the workspace filter and the waiting employees. */
-export function InboxScreen() {
-  const { pools } = useDependencies();
-  const viewModel = useViewModel(pools.inbox, 'inbox');
+export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel }) {
+  useListenable(viewModel);
   useListenable(viewModel.load);
   const l10n = useAppLocalizations();
   const snackBar = useSnackBar();

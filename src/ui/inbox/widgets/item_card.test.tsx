@@ -8,6 +8,7 @@ import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
 import { anItem } from '../../core/view_models/test_support';
 import { AppPalette, argb } from '../../core/theme/app_theme';
 import { ItemCard } from './item_card';
+import { themed } from '../../../test_support/screen_harness';
 
 const failedWith = (note?: string) =>
   anItem({
@@ -39,9 +40,11 @@ const accessRequest = (requestedBy?: string) =>
 
 async function showCard(item: Item, showStatus = false, onTap = jest.fn()) {
   await renderAsync(
-    <AppLocalizationsProvider language="en">
-      <ItemCard item={item} onTap={onTap} showStatus={showStatus} />
-    </AppLocalizationsProvider>,
+    themed(
+      <AppLocalizationsProvider language="en">
+        <ItemCard item={item} onTap={onTap} showStatus={showStatus} />
+      </AppLocalizationsProvider>,
+    ),
   );
   return onTap;
 }

@@ -4,7 +4,7 @@ import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useListenable } from '../../../config/dependencies_context';
+import { useListenable } from '../../core/use_listenable';
 import type { Item } from '../../../domain/models/item';
 import { copyableText } from '../../../domain/models/payload';
 import type { Employee } from '../../../domain/models/team';

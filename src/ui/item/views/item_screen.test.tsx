@@ -1,8 +1,7 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { Dependencies } from '../../../config/dependencies';
-import { ViewModelPool } from '../../../config/view_model_pool';
+import { ViewModelPool } from '../../core/view_models/view_model_pool';
 import type { BiometricOutcome } from '../../../data/services/biometric_service';
 import type { ItemEvent } from '../../../domain/models/history';
 import type { DecisionKind, Item } from '../../../domain/models/item';
@@ -32,8 +31,8 @@ import {
 } from '../../core/view_models/test_support';
 import type { Deferred } from '../../core/view_models/test_support';
 import { ItemViewModel } from '../view_models/item_view_model';
-import { ItemPage } from './item_screen';
-import { onScreen } from '../../../test_support/screen_harness';
+import { ItemScreen } from './item_screen';
+import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 
 const mockNavigation = { openItem: jest.fn(), openEmployee: jest.fn(), back: jest.fn() };
 jest.mock('../../../routing/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -142,8 +141,7 @@ async function showItem({
   const pool = new ViewModelPool(
     (id: string) => new ItemViewModel({ session: aSession(role) }, { confirm }, bind(items), team, id),
   );
-  const dependencies = { pools: { item: pool } } as unknown as Dependencies;
-  await renderAsync(onScreen(<ItemPage id="i-1" />, dependencies));
+  await renderAsync(onScreen(<HeldScreen pool={pool} id="i-1" screen={ItemScreen} />));
   return { items, confirm };
 }
 

@@ -1,10 +1,7 @@
-import { useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
-import type { RootParams } from '../../../routing/router';
+import { useListenable } from '../../core/use_listenable';
 import { Err } from '../../../utils/result';
 import { headerTint, useAppTheme } from '../../core/theme/app_theme';
 import { ErrorView } from '../../core/widgets/states';
@@ -14,17 +11,11 @@ import { HandoffAction } from './handoff_action';
 import { EditAction, ItemAppBar } from './item_app_bar';
 import { ItemBody } from './item_body';
 import { ItemLoading } from './item_loading';
-
-/** The item of the route `/items/:id`. */
-export function ItemScreen() {
-  const route = useRoute<RouteProp<RootParams, 'Item'>>();
-  return <ItemPage id={route.params.id} />;
-}
+import type { ItemViewModel } from '../view_models/item_view_model';
 
 /** One item: who made it, its state, what came of it, its content and timeline, and the person's actions. */
-export function ItemPage({ id }: { id: string }) {
-  const { pools } = useDependencies();
-  const viewModel = useViewModel(pools.item, id);
+export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel }) {
+  useListenable(viewModel);
   useListenable(viewModel.load);
   const theme = useAppTheme();
   const { flows, sheets } = useDecisionFlows(viewModel);

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
 
-import { useListenable } from '../../../config/dependencies_context';
+import { useListenable } from '../../core/use_listenable';
 import type { Item } from '../../../domain/models/item';
 import type { Employee } from '../../../domain/models/team';
 import { useAppLocalizations } from '../../../l10n/localizations_context';

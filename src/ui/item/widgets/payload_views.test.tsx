@@ -25,7 +25,7 @@ import type { ItemPayload } from '../../../domain/models/payload';
 import { EmployeeSummary } from '../../../domain/models/team';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
-import { AppPalette, argb } from '../../core/theme/app_theme';
+import { AppPalette, argb, ThemeProvider } from '../../core/theme/app_theme';
 import { SnackBarProvider } from '../../core/widgets/snack_bar';
 import { contextRows } from './inbound_message_view';
 import { PayloadView } from './payload_views';
@@ -52,7 +52,9 @@ const metrics = {
 const framed = (element: ReactElement) => (
   <SafeAreaProvider initialMetrics={metrics}>
     <AppLocalizationsProvider language="en">
-      <SnackBarProvider>{element}</SnackBarProvider>
+      <ThemeProvider brightness="light">
+        <SnackBarProvider>{element}</SnackBarProvider>
+      </ThemeProvider>
     </AppLocalizationsProvider>
   </SafeAreaProvider>
 );

@@ -5,7 +5,7 @@ import type { ComponentRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useListenable } from '../../../config/dependencies_context';
+import { useListenable } from '../../core/use_listenable';
 import { useAppTheme } from '../../core/theme/app_theme';
 import type { OpenModal } from './open_modal';
 

@@ -1,4 +1,4 @@
-import type { ThemeMode } from '../../../data/repositories/settings_repository';
+import type { ThemeMode } from '../../../domain/models/preferences';
 import type { BiometricOutcome } from '../../../data/services/biometric_service';
 import type { Session } from '../../../domain/models/session';
 import { aSession } from '../../core/view_models/test_support';
@@ -9,6 +9,7 @@ import { SettingsViewModel } from './settings_view_model';
 const ada = aSession();
 
 class FakeSettings extends Notifier {
+  serverUrl = 'https://api.example.test';
   locale: string | undefined = undefined;
   themeMode: ThemeMode = 'system';
   appLock = false;

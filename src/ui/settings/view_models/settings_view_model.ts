@@ -1,6 +1,7 @@
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
-import type { SettingsRepository, ThemeMode } from '../../../data/repositories/settings_repository';
+import type { SettingsRepository } from '../../../data/repositories/settings_repository';
 import type { BiometricService } from '../../../data/services/biometric_service';
+import type { ThemeMode } from '../../../domain/models/preferences';
 import type { Session } from '../../../domain/models/session';
 import { Command0 } from '../../../utils/command';
 import { okVoid } from '../../../utils/result';
@@ -22,7 +23,14 @@ export class SettingsViewModel extends SafeNotifier {
     private readonly auth: Pick<AuthRepository, 'session' | 'signOut' | Watchable>,
     private readonly settings: Pick<
       SettingsRepository,
-      'locale' | 'setLocale' | 'themeMode' | 'setThemeMode' | 'appLock' | 'setAppLock' | Watchable
+      | 'serverUrl'
+      | 'locale'
+      | 'setLocale'
+      | 'themeMode'
+      | 'setThemeMode'
+      | 'appLock'
+      | 'setAppLock'
+      | Watchable
     >,
     private readonly biometrics: Pick<BiometricService, 'confirm'>,
   ) {
@@ -34,6 +42,11 @@ export class SettingsViewModel extends SafeNotifier {
 
   get session(): Session | undefined {
     return this.auth.session;
+  }
+
+  /** The address of the server the app talks to. */
+  get serverUrl(): string {
+    return this.settings.serverUrl;
   }
 
   get locale(): string | undefined {

@@ -2,15 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform } from 'react-native';
 
-import type { Dependencies } from '../../../config/dependencies';
-import { ViewModelPool } from '../../../config/view_model_pool';
-import type { ThemeMode } from '../../../data/repositories/settings_repository';
+import { ViewModelPool } from '../../core/view_models/view_model_pool';
+import type { ThemeMode } from '../../../domain/models/preferences';
 import type { BiometricOutcome } from '../../../data/services/biometric_service';
 import { Session } from '../../../domain/models/session';
 import { Notifier } from '../../../utils/safe_notifier';
 import { SettingsViewModel } from '../view_models/settings_view_model';
 import { SettingsScreen } from './settings_screen';
-import { onScreen } from '../../../test_support/screen_harness';
+import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 
 // The native switch carries its state as `value` on iOS and as `on` on Android.
 const isSwitchOn = (element: ReactTestInstance) => element.props[Platform.OS === 'android' ? 'on' : 'value'];
@@ -59,8 +58,7 @@ function setup(outcome: BiometricOutcome = 'confirmed') {
   const auth = new FakeAuth();
   const confirm = jest.fn(async () => outcome);
   const pool = new ViewModelPool(() => new SettingsViewModel(auth, settings, { confirm }));
-  const dependencies = { pools: { settings: pool }, settings } as unknown as Dependencies;
-  render(onScreen(<SettingsScreen />, dependencies));
+  render(onScreen(<HeldScreen pool={pool} id="settings" screen={SettingsScreen} />));
   return { settings, auth, confirm };
 }
 

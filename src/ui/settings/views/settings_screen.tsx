@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
-import type { ThemeMode } from '../../../data/repositories/settings_repository';
+import { useListenable } from '../../core/use_listenable';
+import type { ThemeMode } from '../../../domain/models/preferences';
 import type { Role, Session } from '../../../domain/models/session';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
@@ -24,9 +24,8 @@ const followDevice = 'system';
 type LanguageChoice = typeof followDevice | 'lt' | 'en';
 
 /** Who is signed in, theme, language, app lock, the server in use, and sign-out. */
-export function SettingsScreen() {
-  const { pools, settings } = useDependencies();
-  const viewModel = useViewModel(pools.settings, 'settings');
+export function SettingsScreen({ viewModel }: { readonly viewModel: SettingsViewModel }) {
+  useListenable(viewModel);
   const title = useArrivalFocus();
   const l10n = useAppLocalizations();
   const { text } = useAppTheme();
@@ -80,7 +79,7 @@ export function SettingsScreen() {
           <InfoRow icon="notifications_outlined" text={l10n.settingsNotificationsNote} />
         </Group>
         <Group label={l10n.loginServer}>
-          <InfoRow icon="dns_rounded" text={settings.serverUrl} />
+          <InfoRow icon="dns_rounded" text={viewModel.serverUrl} />
         </Group>
         <View style={styles.gap20} />
         <SignOutButton viewModel={viewModel} />

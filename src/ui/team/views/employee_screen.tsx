@@ -1,5 +1,3 @@
-import { useRoute } from '@react-navigation/native';
-import type { RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -7,13 +5,12 @@ import type { ListRenderItem } from 'react-native';
 import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
+import { useListenable } from '../../core/use_listenable';
 import type { Item } from '../../../domain/models/item';
 import type { Employee } from '../../../domain/models/team';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
-import type { TeamParams } from '../../../routing/router';
 import { Err } from '../../../utils/result';
 import { argb, headerTint, useAppTheme, withOpacity } from '../../core/theme/app_theme';
 import { AppBarButton } from '../../core/widgets/app_bar_button';
@@ -31,16 +28,9 @@ import { focusTarget, useArrivalFocus } from '../../core/focus';
 
 const placeholderCards = 3;
 
-/** The employee page of the route's id. */
-export function EmployeeScreen() {
-  const { id } = useRoute<RouteProp<TeamParams, 'Employee'>>().params;
-  return <EmployeePage id={id} />;
-}
-
 /** One employee large, with what waits and is being worked on, and its items in tabs. */
-export function EmployeePage({ id }: { id: string }) {
-  const { pools } = useDependencies();
-  const viewModel = useViewModel(pools.employee, id);
+export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeViewModel }) {
+  useListenable(viewModel);
   useListenable(viewModel.load);
   const { palette, components } = useAppTheme();
   const { openItem } = useAppNavigation();

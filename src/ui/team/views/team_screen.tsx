@@ -11,7 +11,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useDependencies, useListenable, useViewModel } from '../../../config/dependencies_context';
+import { useListenable } from '../../core/use_listenable';
 import type { Employee, Workspace } from '../../../domain/models/team';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
@@ -50,9 +50,8 @@ export function gridOf(width: number): { columns: number; cellWidth: number } {
 }
 
 /** The workspaces as tiles and the employees of the selected one as a grid of cards. */
-export function TeamScreen() {
-  const { pools } = useDependencies();
-  const viewModel = useViewModel(pools.team, 'team');
+export function TeamScreen({ viewModel }: { readonly viewModel: TeamViewModel }) {
+  useListenable(viewModel);
   useListenable(viewModel.load);
   const { openEmployee } = useAppNavigation();
   const window = useWindowDimensions();

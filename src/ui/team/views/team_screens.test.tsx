@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 
-import { ViewModelPool } from '../../../config/view_model_pool';
+import { ViewModelPool } from '../../core/view_models/view_model_pool';
 import { Page } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
 import type { Employee, Workspace } from '../../../domain/models/team';
@@ -19,19 +18,15 @@ import {
 import type { Deferred } from '../../core/view_models/test_support';
 import { EmployeeViewModel } from '../view_models/employee_view_model';
 import { TeamViewModel } from '../view_models/team_view_model';
-import { EmployeePage } from './employee_screen';
+import { EmployeeScreen } from './employee_screen';
 import { TeamScreen } from './team_screen';
-import { onScreen } from '../../../test_support/screen_harness';
+import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 
 const mockOpenEmployee = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
   useAppNavigation: () => ({ openItem: jest.fn(), openEmployee: mockOpenEmployee, back: jest.fn() }),
 }));
 jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => undefined) }));
-
-function show(dependencies: object, screenElement: ReactNode) {
-  render(onScreen(screenElement, dependencies));
-}
 
 /** Every request waits until the test answers it. */
 class Held<T> {
@@ -57,7 +52,7 @@ describe('TeamScreen', () => {
       employees: employees.ask,
     };
     const pool = new ViewModelPool(() => new TeamViewModel(team, { changes: new FakeChanges() }));
-    show({ pools: { team: pool } }, <TeamScreen />);
+    render(onScreen(<HeldScreen pool={pool} id="team" screen={TeamScreen} />));
     return { workspaces, employees };
   }
 
@@ -88,7 +83,7 @@ describe('TeamScreen', () => {
   });
 });
 
-describe('EmployeePage', () => {
+describe('EmployeeScreen', () => {
   const aino = anEmployee({ id: 'e-aino', name: 'Aino', openCount: 7, takesTasks: true });
 
   function showEmployee(cached: Employee | undefined) {
@@ -103,7 +98,7 @@ describe('EmployeePage', () => {
     };
     const team = { cachedEmployee: () => cached, employee: async () => new Ok(aino) };
     const pool = new ViewModelPool((id: string) => new EmployeeViewModel(items, team, id));
-    show({ pools: { employee: pool } }, <EmployeePage id="e-aino" />);
+    render(onScreen(<HeldScreen pool={pool} id="e-aino" screen={EmployeeScreen} />));
     return waiting;
   }
 

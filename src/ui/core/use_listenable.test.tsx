@@ -2,9 +2,9 @@ import { render, screen } from '@testing-library/react-native';
 import { useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
-import { SafeNotifier } from '../utils/safe_notifier';
-import { useHeldViewModel, useListenable } from './dependencies_context';
-import { ViewModelPool } from './view_model_pool';
+import { SafeNotifier } from '../../utils/safe_notifier';
+import { useHeldViewModel, useListenable } from './use_listenable';
+import { ViewModelPool } from './view_models/view_model_pool';
 
 class FakeViewModel extends SafeNotifier {}
 

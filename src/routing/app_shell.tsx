@@ -1,18 +1,23 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import { useState } from 'react';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useListenable } from '../../../config/dependencies_context';
-import type { AppLocalizations } from '../../../l10n/app_localizations';
-import type { Notifier } from '../../../utils/safe_notifier';
-import { useAppLocalizations } from '../../../l10n/localizations_context';
-import { argb, useAppTheme } from '../theme/app_theme';
-import { Icon } from './icon';
-import type { IconName } from './icon';
-import { haptic } from '../haptics';
-import { moveFocus, pressOnSpace } from '../focus';
+import type { AppLocalizations } from '../l10n/app_localizations';
+import type { Notifier } from '../utils/safe_notifier';
+import { useAppLocalizations } from '../l10n/localizations_context';
+import { argb, useAppTheme } from '../ui/core/theme/app_theme';
+import { Icon } from '../ui/core/widgets/icon';
+import type { IconName } from '../ui/core/widgets/icon';
+import { haptic } from '../ui/core/haptics';
+import { moveFocus, pressOnSpace } from '../ui/core/focus';
+import { useDependencies } from '../config/dependencies_context';
+import { useHeldViewModel, useListenable } from '../ui/core/use_listenable';
+import { EmployeeRoute, HistoryRoute, InboxRoute, SettingsRoute, TeamRoute } from './route_screens';
+import type { TabParams, TeamParams } from './routes';
 
 /** From this width the shell shows a side rail instead of the bottom bar. */
 export const railBreakpoint = 720;
@@ -35,13 +40,13 @@ const destinations: readonly Destination[] = [
 /** What the badge counts: the items the inbox holds (none counts as 0). */
 export type InboxCount = Notifier & { readonly items?: readonly unknown[] };
 
-export type AppShellBarProps = BottomTabBarProps & {
+type AppShellBarProps = BottomTabBarProps & {
   readonly isWide: boolean;
   readonly inbox: InboxCount;
 };
 
 /** The shell's navigation: a rail on the left on wide windows, a bottom bar otherwise. */
-export function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
+function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
   // Only the bar redraws when the inbox changes, not the pages it switches between.
   useListenable(inbox);
   const inboxCount = inbox.items?.length ?? 0;
@@ -133,11 +138,55 @@ export function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarPro
   );
 }
 
+const Tabs = createBottomTabNavigator<TabParams>();
+const TeamStack = createNativeStackNavigator<TeamParams>();
+
+/** The four tabs, beside a rail on wide windows or above a bottom bar. */
+export function Shell() {
+  const { width } = useWindowDimensions();
+  const isWide = width >= railBreakpoint;
+  // The badge follows the inbox, which therefore lives as long as the shell.
+  const { pools } = useDependencies();
+  const inbox = useHeldViewModel(pools.inbox, 'inbox');
+  const tabBar = useCallback(
+    (props: BottomTabBarProps) => <AppShellBar {...props} isWide={isWide} inbox={inbox} />,
+    [isWide, inbox],
+  );
+  const screenOptions = useMemo(
+    () => ({ headerShown: false, tabBarPosition: isWide ? ('left' as const) : ('bottom' as const) }),
+    [isWide],
+  );
+  const screenLayout = useCallback(
+    ({ children }: { children: ReactNode }) => <ShellPage isWide={isWide}>{children}</ShellPage>,
+    [isWide],
+  );
+  return (
+    <View style={layout.fill}>
+      <SkipLink isWide={isWide} />
+      <Tabs.Navigator tabBar={tabBar} screenOptions={screenOptions} screenLayout={screenLayout}>
+        <Tabs.Screen name="Inbox" component={InboxRoute} />
+        <Tabs.Screen name="Team" component={TeamTab} />
+        <Tabs.Screen name="History" component={HistoryRoute} />
+        <Tabs.Screen name="Settings" component={SettingsRoute} />
+      </Tabs.Navigator>
+    </View>
+  );
+}
+
+function TeamTab() {
+  return (
+    <TeamStack.Navigator screenOptions={{ headerShown: false }}>
+      <TeamStack.Screen name="TeamHome" component={TeamRoute} />
+      <TeamStack.Screen name="Employee" component={EmployeeRoute} getId={({ params }) => params.id} />
+    </TeamStack.Navigator>
+  );
+}
+
 /**
  * The browser's first tab stop, shown only while it has focus: on wide windows it skips the rail to the page's
  * title, on phones (where the bar follows every card) it skips the page to the chosen tab.
  */
-export function SkipLink({ isWide }: { isWide: boolean }) {
+function SkipLink({ isWide }: { isWide: boolean }) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const [isFocused, setFocused] = useState(false);
@@ -167,7 +216,7 @@ function shownTitle(): Element | undefined {
 }
 
 /** A tab's page: on wide windows centred and at most 820 wide beside the rail. */
-export function ShellPage({ isWide, children }: { isWide: boolean; children: ReactNode }) {
+function ShellPage({ isWide, children }: { isWide: boolean; children: ReactNode }) {
   if (!isWide) {
     return (
       <View role="main" style={layout.fill}>

@@ -1,0 +1,24 @@
+import { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
+
+import type { Notifier } from '../../utils/safe_notifier';
+import type { ViewModelPool } from './view_models/view_model_pool';
+
+/** Re-renders the caller whenever `notifier` notifies. */
+export function useListenable(notifier: Notifier | undefined): void {
+  const subscribe = useCallback(
+    (onChange: () => void) => (notifier ? notifier.subscribe(onChange) : () => {}),
+    [notifier],
+  );
+  // The notifier's own count, so a notification between render and subscribing is not lost.
+  useSyncExternalStore(subscribe, () => notifier?.version ?? 0);
+}
+
+/** Holds the pool's view model for `key` while the caller is shown, without re-rendering on its changes. */
+export function useHeldViewModel<K extends string, V extends Notifier>(pool: ViewModelPool<K, V>, key: K): V {
+  const viewModel = useMemo(() => pool.obtain(key), [pool, key]);
+  useEffect(() => {
+    pool.retain(key, viewModel);
+    return () => pool.release(key, viewModel);
+  }, [pool, key, viewModel]);
+  return viewModel;
+}
