@@ -7,6 +7,7 @@ import { Command0 } from '../../../utils/command';
 import { Err, okVoid } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
 import { layOutList } from '../../../test_support/list_layout';
+import { themed } from '../../../test_support/screen_harness';
 import { useListEnd } from './list_end';
 
 const listHeight = 844;
@@ -39,7 +40,9 @@ async function showList({ content, isLast = false }: { content: number; isLast?:
   let reply: Result<void> = okVoid;
   const asked = jest.fn(() => Promise.resolve(reply));
   const loadMore = new Command0<void>(asked);
-  await render(<PagedList entries={['a', 'b']} nextCursor={isLast ? undefined : 'c2'} loadMore={loadMore} />);
+  await render(
+    themed(<PagedList entries={['a', 'b']} nextCursor={isLast ? undefined : 'c2'} loadMore={loadMore} />),
+  );
   const list = () => screen.getByTestId('list');
   await layOutList(list(), { height: listHeight, content });
   return {
@@ -57,7 +60,9 @@ async function showList({ content, isLast = false }: { content: number; isLast?:
         }),
       ),
     showPage: (next: string[], cursor?: string) =>
-      act(async () => screen.rerender(<PagedList entries={next} nextCursor={cursor} loadMore={loadMore} />)),
+      act(async () =>
+        screen.rerender(themed(<PagedList entries={next} nextCursor={cursor} loadMore={loadMore} />)),
+      ),
   };
 }
 
