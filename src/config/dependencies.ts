@@ -24,7 +24,7 @@ import { SettingsViewModel } from '../ui/settings/view_models/settings_view_mode
 import { EmployeeViewModel } from '../ui/team/view_models/employee_view_model';
 import { LockViewModel } from '../ui/lock/lock_view_model';
 import { TeamViewModel } from '../ui/team/view_models/team_view_model';
-import { defaultServerUrl } from './server_address';
+import { defaultServerUrl, isServerUrlAllowed } from './server_address';
 import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
 
 /** Ready values start-up supplies, and replacements a test may hand in. */
@@ -133,7 +133,7 @@ export class Dependencies {
 
   /** View models by screen; the single-instance screens use one fixed key. */
   readonly pools = {
-    login: new ViewModelPool(() => new LoginViewModel(this.session, this.settings)),
+    login: new ViewModelPool(() => new LoginViewModel(this.session, this.settings, isServerUrlAllowed)),
     settings: new ViewModelPool(() => new SettingsViewModel(this.session, this.settings, this.biometrics)),
     inbox: new ViewModelPool(() => new InboxViewModel(this.session, this.items, this.team)),
     history: new ViewModelPool(() => new HistoryViewModel(this.history, this.items)),

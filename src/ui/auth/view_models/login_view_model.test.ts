@@ -22,7 +22,7 @@ function setUp(reply: Result<Session>) {
       return Promise.resolve();
     },
   };
-  const viewModel = new LoginViewModel(auth, settings);
+  const viewModel = new LoginViewModel(auth, settings, () => true);
   let notified = 0;
   viewModel.addListener(() => notified++);
   return { viewModel, calls, notified: () => notified };

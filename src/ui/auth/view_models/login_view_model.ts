@@ -1,4 +1,3 @@
-import { isServerUrlAllowed } from '../../../config/server_address';
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
 import type { SettingsRepository } from '../../../data/repositories/settings_repository';
 import type { Session } from '../../../domain/models/session';
@@ -14,6 +13,8 @@ export class LoginViewModel extends SafeNotifier {
   constructor(
     private readonly auth: Pick<AuthRepository, 'signIn'>,
     private readonly settings: Pick<SettingsRepository, 'serverUrl' | 'setServerUrl'>,
+    /** Whether this build may send to an address: store builds on a phone talk https only. */
+    readonly isServerUrlAllowed: (url: string) => boolean,
   ) {
     super();
     // The session owner trims the email; the password goes as typed.
@@ -22,11 +23,6 @@ export class LoginViewModel extends SafeNotifier {
 
   get serverUrl(): string {
     return this.settings.serverUrl;
-  }
-
-  /** Whether this build may send to `url`. */
-  isServerUrlAllowed(url: string): boolean {
-    return isServerUrlAllowed(url);
   }
 
   async setServerUrl(url: string): Promise<void> {

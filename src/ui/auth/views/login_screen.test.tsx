@@ -1,6 +1,7 @@
 import { Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { isServerUrlAllowed } from '../../../config/server_address';
 import { ViewModelPool } from '../../core/view_models/view_model_pool';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { InvalidCredentialsException } from '../../../utils/app_exception';
@@ -21,7 +22,7 @@ function setup() {
       serverUrl = url.trim().replace(/\/+$/, '');
     }),
   };
-  const login = new ViewModelPool(() => new LoginViewModel({ signIn }, settings));
+  const login = new ViewModelPool(() => new LoginViewModel({ signIn }, settings, isServerUrlAllowed));
   render(onScreen(<HeldScreen pool={login} id="login" screen={LoginScreen} />));
   return { signIn, settings };
 }

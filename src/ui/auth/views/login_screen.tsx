@@ -127,7 +127,7 @@ export function LoginScreen({ viewModel }: { readonly viewModel: LoginViewModel 
       {isEditingServer && (
         <ServerDialog
           initial={viewModel.serverUrl}
-          isAllowed={(url) => viewModel.isServerUrlAllowed(url)}
+          isAllowed={viewModel.isServerUrlAllowed}
           onClose={(url) => {
             setEditingServer(false);
             if (url !== undefined) void viewModel.setServerUrl(url);
