@@ -69,6 +69,23 @@ test('a report swiped towards the end is marked seen and leaves the list', async
   await expect(card(page, 'App store, this week')).toBeHidden();
 });
 
+test('a drag across a card that cannot be swiped does not open it', async ({ page }) => {
+  await settledInbox();
+  await openSignedIn(page, '/inbox');
+  const post = card(page, 'Spring launch post');
+  const box = (await post.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(box.x + 20 + step * 20, y);
+  await page.mouse.up();
+  // Long enough for a navigation to have begun.
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/inbox$/);
+  await post.click();
+  await expect(page).toHaveURL(/\/items\/it_post_facebook$/);
+});
+
 test('scrolling to the end of the list loads the next page', async ({ page }) => {
   const seeded = (await settledInbox()).length;
   await testControl('items', { count: 60 });

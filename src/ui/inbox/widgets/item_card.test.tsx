@@ -126,9 +126,34 @@ describe('the pills', () => {
   });
 });
 
-test('a tap hands the card its item', async () => {
+describe('pressing a card', () => {
   const item = anItem({ id: 'i-tap', title: 'Spring post' });
-  const onTap = await showCard(item);
-  fireEvent.press(screen.getByRole('button', { name: 'Spring post' }));
-  expect(onTap).toHaveBeenCalledWith(item);
+  const card = () => screen.getByTestId('item-card-i-tap');
+  const pointer = (type: string, x: number, y: number) =>
+    fireEvent(card(), type, { nativeEvent: { clientX: x, clientY: y } });
+
+  test.each([
+    { press: 'a still tap', to: [100, 40], opens: true },
+    { press: 'a tap that wobbles a little', to: [106, 46], opens: true },
+    { press: 'a drag across the card', to: [220, 40], opens: false },
+    { press: 'a drag down the card', to: [100, 120], opens: false },
+  ])('$press opens the item: $opens', async ({ to: [x, y], opens }) => {
+    const onTap = await showCard(item);
+    pointer('pointerDown', 100, 40);
+    pointer('pointerMove', x!, y!);
+    pointer('pointerUp', x!, y!);
+    fireEvent.press(card());
+    expect(onTap.mock.calls).toEqual(opens ? [[item]] : []);
+  });
+
+  test('a press without a pointer, and the tap after a drag, open the item', async () => {
+    const onTap = await showCard(item);
+    fireEvent.press(card());
+    pointer('pointerDown', 100, 40);
+    pointer('pointerMove', 220, 40);
+    fireEvent.press(card());
+    pointer('pointerDown', 100, 40);
+    fireEvent.press(card());
+    expect(onTap).toHaveBeenCalledTimes(2);
+  });
 });

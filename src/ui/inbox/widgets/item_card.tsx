@@ -14,6 +14,7 @@ import { argb, useAppTheme } from '../../core/theme/app_theme';
 import type { AppPalette, PaletteColor } from '../../core/theme/app_theme';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Pill } from '../../core/widgets/pill';
+import { useTap } from '../../core/use_tap';
 import type { PillProps } from '../../core/widgets/pill';
 
 export type ItemCardProps = {
@@ -94,55 +95,59 @@ function ItemCardView({ item, onTap, showStatus }: ItemCardProps) {
   const l10n = useAppLocalizations();
   const summary = summaryLine(item);
   const isUnverified = item.type === 'screening' && item.status === 'pending';
+  const tap = useTap(() => onTap(item));
   return (
-    <Pressable
-      onPress={() => onTap(item)}
-      // Named by what it shows, in reading order: who, where, when, the title, the summary and the pills.
-      role="button"
-      style={[components.card, styles.card]}
-      testID={`item-card-${item.id}`}
-    >
-      {isUnverified && <View style={[styles.startBar, { backgroundColor: argb(palette.warning) }]} />}
-      <View style={styles.row}>
-        {/* The tag takes effect where the platform's shared-element transitions are switched on. */}
-        <Animated.View sharedTransitionTag={avatarTransitionTag(item.id)}>
-          {/* Unnamed: the name is written beside it. */}
-          <EmployeeAvatar avatar={item.employee.avatar} color={item.employee.color} size={44} />
-        </Animated.View>
-        <View style={styles.column}>
-          <View style={styles.byline}>
-            <Text
-              style={[text.labelMedium, styles.origin, { color: argb(palette.inkMuted) }]}
-              numberOfLines={1}
-              ellipsizeMode="tail"
-            >
-              <Text style={{ color: argb(palette.ink) }}>{item.employee.name}</Text>
-              {`${separator}${item.workspace.name}`}
+    // The button takes the pointer while pressed; its moves still pass through here.
+    <View {...tap.area}>
+      <Pressable
+        onPress={tap.onPress}
+        // Named by what it shows, in reading order: who, where, when, the title, the summary and the pills.
+        role="button"
+        style={[components.card, styles.card]}
+        testID={`item-card-${item.id}`}
+      >
+        {isUnverified && <View style={[styles.startBar, { backgroundColor: argb(palette.warning) }]} />}
+        <View style={styles.row}>
+          {/* The tag takes effect where the platform's shared-element transitions are switched on. */}
+          <Animated.View sharedTransitionTag={avatarTransitionTag(item.id)}>
+            {/* Unnamed: the name is written beside it. */}
+            <EmployeeAvatar avatar={item.employee.avatar} color={item.employee.color} size={44} />
+          </Animated.View>
+          <View style={styles.column}>
+            <View style={styles.byline}>
+              <Text
+                style={[text.labelMedium, styles.origin, { color: argb(palette.inkMuted) }]}
+                numberOfLines={1}
+                ellipsizeMode="tail"
+              >
+                <Text style={{ color: argb(palette.ink) }}>{item.employee.name}</Text>
+                {`${separator}${item.workspace.name}`}
+              </Text>
+              <Text style={[text.bodySmall, { color: argb(palette.inkFaint) }]}>
+                {timeAgo(l10n, item.updatedAt)}
+              </Text>
+            </View>
+            <Text style={[text.titleMedium, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+              {item.title}
             </Text>
-            <Text style={[text.bodySmall, { color: argb(palette.inkFaint) }]}>
-              {timeAgo(l10n, item.updatedAt)}
-            </Text>
-          </View>
-          <Text style={[text.titleMedium, styles.title]} numberOfLines={2} ellipsizeMode="tail">
-            {item.title}
-          </Text>
-          {summary !== undefined && (
-            <Text
-              style={[text.bodyMedium, styles.summary, { color: argb(palette[summary.color]) }]}
-              numberOfLines={2}
-              ellipsizeMode="tail"
-            >
-              {summary.text}
-            </Text>
-          )}
-          <View style={styles.pills}>
-            {pillsOf(item, showStatus, l10n, palette).map(({ key, ...pill }) => (
-              <Pill key={key} {...pill} testID={`item-pill-${key}`} />
-            ))}
+            {summary !== undefined && (
+              <Text
+                style={[text.bodyMedium, styles.summary, { color: argb(palette[summary.color]) }]}
+                numberOfLines={2}
+                ellipsizeMode="tail"
+              >
+                {summary.text}
+              </Text>
+            )}
+            <View style={styles.pills}>
+              {pillsOf(item, showStatus, l10n, palette).map(({ key, ...pill }) => (
+                <Pill key={key} {...pill} testID={`item-pill-${key}`} />
+              ))}
+            </View>
           </View>
         </View>
-      </View>
-    </Pressable>
+      </Pressable>
+    </View>
   );
 }
 
