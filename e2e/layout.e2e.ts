@@ -40,3 +40,10 @@ test('the "Sent" pill of the hand-off sheet stands in the middle of the sheet', 
   const { x } = await centreOf(pill);
   expect(Math.abs(x - page.viewportSize()!.width / 2)).toBeLessThan(0.5);
 });
+
+test("the report's last paragraph keeps its distance from the next section", async ({ page }) => {
+  await openSignedIn(page, '/items/it_report_week');
+  const paragraph = (await page.getByText(/^Installs grew after the new screenshots/).boundingBox())!;
+  const activity = (await page.getByText('ACTIVITY', { exact: true }).boundingBox())!;
+  expect(activity.y - (paragraph.y + paragraph.height)).toBeGreaterThanOrEqual(20);
+});

@@ -46,7 +46,10 @@ export function ReportView({ payload }: { readonly payload: ReportPayload }) {
           </View>
         </Section>
       )}
-      <MiniMarkdown text={payload.text} />
+      {/* Ends like a section does, with room before what follows. */}
+      <View style={styles.text}>
+        <MiniMarkdown text={payload.text} />
+      </View>
     </View>
   );
 }
@@ -55,4 +58,5 @@ const styles = StyleSheet.create({
   period: { alignItems: 'flex-start', marginBottom: 12 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   tile: { minWidth: 100, padding: 14, borderWidth: 1, borderRadius: 16 },
+  text: { alignSelf: 'stretch', marginBottom: 20 },
 });
