@@ -12,7 +12,7 @@ import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
 import { Err } from '../../../utils/result';
-import { argb, headerTint, useAppTheme, withOpacity } from '../../core/theme/app_theme';
+import { argb, headerTint, useAppTheme } from '../../core/theme/app_theme';
 import { AppBarButton } from '../../core/widgets/app_bar_button';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Pill } from '../../core/widgets/pill';
@@ -22,6 +22,7 @@ import { EmptyState, ErrorView } from '../../core/widgets/states';
 import { ItemCard } from '../../inbox/widgets/item_card';
 import type { EmployeeTab, EmployeeViewModel } from '../view_models/employee_view_model';
 import { employeeHeroTag } from './employee_hero';
+import { TakesWorkPill } from './takes_work_pill';
 import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { focusTarget, useArrivalFocus } from '../../core/focus';
@@ -159,12 +160,7 @@ function EmployeeHeader({ employee, workingCount, tint }: EmployeeHeaderProps) {
           <Text style={[text.bodyMedium, styles.centredText, muted]}>{employee.title}</Text>
           {employee.takesTasks && (
             <View style={styles.pills}>
-              <Pill
-                label={l10n.teamTakesWork}
-                icon="engineering_rounded"
-                color={employee.color}
-                fill={withOpacity(employee.color, 0.14)}
-              />
+              <TakesWorkPill color={employee.color} under={tint} />
               {workingCount > 0 && (
                 <Pill
                   label={l10n.teamWorking(workingCount)}

@@ -18,12 +18,13 @@ import { useAppNavigation } from '../../../routing/navigation';
 import { Err } from '../../../utils/result';
 import { argb, useAppTheme, white, withOpacity } from '../../core/theme/app_theme';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
-import { Dot, Pill, PulsingDot } from '../../core/widgets/pill';
+import { Dot, PulsingDot } from '../../core/widgets/pill';
 import { Skeleton } from '../../core/widgets/skeleton';
 import { ErrorView } from '../../core/widgets/states';
 import type { TeamViewModel } from '../view_models/team_view_model';
 import { employeeHeroTag } from './employee_hero';
 import { employeeStatus } from './employee_status';
+import { TakesWorkPill } from './takes_work_pill';
 import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { haptic } from '../../core/haptics';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
@@ -310,13 +311,7 @@ const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: Empl
       <View style={styles.fill} />
       {employee.takesTasks && (
         <View style={styles.cardPill}>
-          <Pill
-            label={l10n.teamTakesWork}
-            icon="engineering_rounded"
-            color={employee.color}
-            fill={withOpacity(employee.color, 0.14)}
-            dense
-          />
+          <TakesWorkPill color={employee.color} under={palette.surface} dense />
         </View>
       )}
       <Text style={text.titleLarge} numberOfLines={1}>
