@@ -7,7 +7,8 @@ import type { EmployeeAvatarProps } from './employee_avatar';
 const base: EmployeeAvatarProps = { avatar: 'secretary', color: 0xff8e4ec6, size: 100, name: 'Rūta' };
 
 function lift(screen: Awaited<ReturnType<typeof renderAsync>>): number {
-  return -(animatedStyleOf(screen.getByTestId('employee-avatar-figure')).transform?.[0]?.translateY ?? 0);
+  // A still figure has no lift at all; adding 0 keeps that from reading as -0.
+  return -(animatedStyleOf(screen.getByTestId('employee-avatar-figure')).transform?.[0]?.translateY ?? 0) + 0;
 }
 
 withOneFakeClock();

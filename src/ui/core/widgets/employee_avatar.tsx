@@ -125,6 +125,7 @@ function useLift(hop: SharedValue<number>, size: number) {
 /**
  * An employee as a painted figure on a tile of their colour. The figure is drawn in a layer of its own that
  * the hop moves on the UI thread; every shape stays on the tile even when lifted, so that layer needs no clip.
+ * Only an animated avatar pays for the hop: a still one (every card of a long list) draws plain views.
  */
 export const EmployeeAvatar = memo(function EmployeeAvatar({
   avatar,
@@ -134,6 +135,46 @@ export const EmployeeAvatar = memo(function EmployeeAvatar({
   mood = 'normal',
   name,
 }: EmployeeAvatarProps) {
+  const pose = poseFor(mood, avatar);
+  const tile = argb(color);
+  const props = useMemo(() => pose.props.map((shape, i) => paint(shape, i, tile)), [pose, tile]);
+  const figure = useMemo(
+    () => (
+      <Svg width={size} height={size} viewBox={viewBox}>
+        {pose.figure.map((shape, i) => paint(shape, i, tile))}
+      </Svg>
+    ),
+    [pose, tile, size],
+  );
+
+  return (
+    <View
+      style={{ width: size, height: size }}
+      // Without a name the figure is decoration, not an image a screen reader should stop at.
+      accessible={name !== undefined}
+      role={name !== undefined ? 'img' : undefined}
+      accessibilityLabel={name}
+      aria-hidden={name === undefined}
+    >
+      <Svg width={size} height={size} viewBox={viewBox} style={StyleSheet.absoluteFill}>
+        <Path d={tileOutline()} fill={tile} />
+        {props}
+      </Svg>
+      {animated ? (
+        <HoppingFigure size={size}>{figure}</HoppingFigure>
+      ) : (
+        <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={figureTestID}>
+          {figure}
+        </View>
+      )}
+    </View>
+  );
+});
+
+const figureTestID = 'employee-avatar-figure';
+
+/** The figure layer that hops every few seconds, unless the platform asks for reduced motion. */
+function HoppingFigure({ size, children }: { size: number; children: ReactElement }) {
   const hop = useSharedValue(0);
   const lift = useLift(hop, size);
   const isReduced = useReducedMotion();
@@ -149,40 +190,16 @@ export const EmployeeAvatar = memo(function EmployeeAvatar({
 
   useEffect(() => {
     const idle = hopper.current;
-    if (!idle || !animated || isReduced) return;
+    if (!idle || isReduced) return;
     idle.start();
     return () => idle.stop();
-  }, [animated, isReduced]);
+  }, [isReduced]);
 
   useEffect(() => () => cancelAnimation(hop), [hop]);
 
-  const pose = poseFor(mood, avatar);
-  const tile = argb(color);
-  const props = useMemo(() => pose.props.map((shape, i) => paint(shape, i, tile)), [pose, tile]);
-  const figure = useMemo(() => pose.figure.map((shape, i) => paint(shape, i, tile)), [pose, tile]);
-
   return (
-    <View
-      style={{ width: size, height: size }}
-      // Without a name the figure is decoration, not an image a screen reader should stop at.
-      accessible={name !== undefined}
-      role={name !== undefined ? 'img' : undefined}
-      accessibilityLabel={name}
-      aria-hidden={name === undefined}
-    >
-      <Svg width={size} height={size} viewBox={viewBox} style={StyleSheet.absoluteFill}>
-        <Path d={tileOutline()} fill={tile} />
-        {props}
-      </Svg>
-      <Animated.View
-        style={[StyleSheet.absoluteFill, lift]}
-        pointerEvents="none"
-        testID="employee-avatar-figure"
-      >
-        <Svg width={size} height={size} viewBox={viewBox}>
-          {figure}
-        </Svg>
-      </Animated.View>
-    </View>
+    <Animated.View style={[StyleSheet.absoluteFill, lift]} pointerEvents="none" testID={figureTestID}>
+      {children}
+    </Animated.View>
   );
-});
+}

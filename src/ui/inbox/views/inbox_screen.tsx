@@ -6,10 +6,14 @@ import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeabl
 import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
 import Animated, {
   interpolateColor,
+  measure,
+  useAnimatedRef,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
+import type { AnimatedRef, SharedValue } from 'react-native-reanimated';
+import { scheduleOnUI } from 'react-native-worklets';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
 
@@ -314,6 +318,7 @@ function SeenSwipe({ item, markSeen, style, children }: SeenSwipeProps) {
   const swipeable = useRef<SwipeableMethods>(null);
   const isDeciding = useRef(false);
   const isShown = useIsShown();
+  const row = useAnimatedRef<Animated.View>();
   const height = useSharedValue(0);
   const collapse = useSharedValue(1);
   const [isGone, setGone] = useState(false);
@@ -329,7 +334,7 @@ function SeenSwipe({ item, markSeen, style, children }: SeenSwipeProps) {
       return;
     }
     setGone(true);
-    collapse.set(withTiming(0, { duration: collapseMs }));
+    scheduleOnUI(collapseRow, row, height, collapse);
   };
 
   const closing = useAnimatedStyle(() =>
@@ -337,12 +342,7 @@ function SeenSwipe({ item, markSeen, style, children }: SeenSwipeProps) {
   );
 
   return (
-    <Animated.View
-      style={[styles.swipeClip, isGone && styles.inert, closing]}
-      onLayout={(event) => {
-        if (collapse.value === 1) height.set(event.nativeEvent.layout.height);
-      }}
-    >
+    <Animated.View ref={row} style={[styles.swipeClip, isGone && styles.inert, closing]}>
       <View style={style}>
         <ReanimatedSwipeable
           ref={swipeable}
@@ -360,6 +360,17 @@ function SeenSwipe({ item, markSeen, style, children }: SeenSwipeProps) {
 }
 
 const swipeAnimation = { duration: swipeMs, dampingRatio: 1 };
+
+// The row is measured only when it starts to close, not on every layout of every row.
+function collapseRow(
+  row: AnimatedRef<Animated.View>,
+  height: SharedValue<number>,
+  collapse: SharedValue<number>,
+) {
+  'worklet';
+  height.value = measure(row)?.height ?? 0;
+  collapse.value = withTiming(0, { duration: collapseMs });
+}
 
 const renderSeenBackdrop = () => <SeenBackdrop />;
 
