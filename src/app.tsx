@@ -1,4 +1,3 @@
-import { useFonts } from 'expo-font';
 import { useLocales } from 'expo-localization';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
@@ -14,7 +13,7 @@ import { AppLocalizationsProvider } from './l10n/localizations_context';
 import { AppNavigation, buildRouter } from './routing/router';
 import { ThemeProvider } from './ui/core/theme/app_theme';
 import type { Brightness } from './ui/core/theme/app_theme';
-import { appFonts } from './ui/core/theme/fonts';
+import { useFontsReady } from './ui/core/theme/use_fonts_ready';
 import { SnackBarProvider } from './ui/core/widgets/snack_bar';
 import { AppLock } from './ui/lock/app_lock';
 
@@ -27,7 +26,7 @@ export function App() {
   const deviceScheme = useColorScheme();
   const deviceLocales = useLocales();
   const [router] = useState(() => buildRouter(session));
-  const [isFontReady, fontError] = useFonts(appFonts);
+  const isFontReady = useFontsReady();
 
   useEffect(() => router.follow(), [router]);
   // Once per start of the program, however often the root's effects run.
@@ -51,7 +50,7 @@ export function App() {
         <AppLocalizationsProvider language={language}>
           <ThemeProvider brightness={brightness}>
             <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
-            {(isFontReady || fontError) && (
+            {isFontReady && (
               <BottomSheetModalProvider>
                 <SnackBarProvider>
                   <AppLock viewModel={lock} lockAfter={lockAfterSeconds}>

@@ -1,0 +1,19 @@
+import { FontDisplay, loadAsync } from 'expo-font';
+import { useEffect } from 'react';
+
+import { appFonts } from './fonts';
+
+const swapped = Object.fromEntries(
+  Object.entries(appFonts).map(([face, module]) => [face, { uri: module, display: FontDisplay.SWAP }]),
+);
+
+/**
+ * In the browser the faces are downloads: the first screen is drawn at once in the fallback face and takes
+ * each face as it arrives, rather than waiting for all six files.
+ */
+export function useFontsReady(): boolean {
+  useEffect(() => {
+    loadAsync(swapped).catch((failure: unknown) => console.warn('A typeface could not be loaded', failure));
+  }, []);
+  return true;
+}
