@@ -21,8 +21,9 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/**/*.test.ts'],
       testPathIgnorePatterns: ignored,
-      transform: { '\\.[jt]sx?$': 'babel-jest' },
-      transformIgnorePatterns: ['/node_modules/(?!(expo-crypto|expo-modules-core|expo)/)'],
+      // typebox ships only ES modules (.mjs), which Jest's CommonJS runtime needs compiled.
+      transform: { '\\.m?[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: ['/node_modules/(?!(expo-crypto|expo-modules-core|expo|typebox)/)'],
     },
     componentProject('ios'),
     componentProject('android'),

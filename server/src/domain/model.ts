@@ -10,18 +10,23 @@ export type Role = (typeof roles)[number];
 export const itemTypes = ['approval', 'screening', 'report', 'task'] as const;
 export type ItemType = (typeof itemTypes)[number];
 
-export type ItemStatus =
-  | 'pending'
-  | 'changes_requested'
-  | 'approved'
-  | 'rejected'
-  | 'completed'
-  | 'failed'
-  | 'withdrawn'
-  | 'expired';
+export const itemStatuses = [
+  'pending',
+  'changes_requested',
+  'approved',
+  'rejected',
+  'completed',
+  'failed',
+  'withdrawn',
+  'expired',
+] as const;
+export type ItemStatus = (typeof itemStatuses)[number];
 
-export type Execution = 'none' | 'manual' | 'source';
-export type Priority = 'low' | 'normal' | 'high';
+export const executions = ['none', 'manual', 'source'] as const;
+export type Execution = (typeof executions)[number];
+
+export const priorities = ['low', 'normal', 'high'] as const;
+export type Priority = (typeof priorities)[number];
 
 export const decisionKinds = ['approve', 'reject', 'request_changes'] as const;
 export type DecisionKind = (typeof decisionKinds)[number];
@@ -29,19 +34,24 @@ export type DecisionKind = (typeof decisionKinds)[number];
 export const outcomes = ['completed', 'failed'] as const;
 export type Outcome = (typeof outcomes)[number];
 
-export type ActorType = 'user' | 'api_key' | 'system';
+export const actorTypes = ['user', 'api_key', 'system'] as const;
+export type ActorType = (typeof actorTypes)[number];
 
-export type EventType =
-  | 'item.created'
-  | 'item.revised'
-  | 'item.approved'
-  | 'item.rejected'
-  | 'item.changes_requested'
-  | 'item.completed'
-  | 'item.failed'
-  | 'item.withdrawn'
-  | 'item.expired'
-  | 'item.handed_off';
+export const eventTypes = [
+  'item.created',
+  'item.revised',
+  'item.approved',
+  'item.rejected',
+  'item.changes_requested',
+  'item.completed',
+  'item.failed',
+  'item.withdrawn',
+  'item.expired',
+  'item.handed_off',
+] as const;
+export type EventType = (typeof eventTypes)[number];
+
+export const employeeStatuses = ['active', 'paused'] as const;
 
 export type User = {
   id: string;
@@ -64,7 +74,7 @@ export type Employee = {
   description: string;
   avatar: string;
   color: string;
-  status: 'active' | 'paused';
+  status: (typeof employeeStatuses)[number];
   takesTasks: boolean;
 };
 

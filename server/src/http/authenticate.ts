@@ -11,6 +11,10 @@ declare module 'fastify' {
     /** Reachable without an access token; every other route, and every unmatched path, needs one. */
     isPublic?: boolean;
   }
+  interface FastifyRequest {
+    /** The signed-in person, set before any handler of a route that is not public runs. */
+    caller: Caller | null;
+  }
 }
 
 export type Caller = { user: User; session: Session };
@@ -37,21 +41,20 @@ function authenticate(services: Services, request: FastifyRequest): Caller {
   return { user, session };
 }
 
-const callers = new WeakMap<FastifyRequest, Caller>();
-
 /**
  * Decides from the route the router matched, never from the URL's spelling: whatever path reaches a
  * handler that is not public has passed the check first, before its body is even read.
  */
 export const accessControl = fp<{ services: Services }>(async (app: FastifyInstance, { services }) => {
+  app.decorateRequest('caller', null);
   app.addHook('onRequest', async (request) => {
     if (request.routeOptions.config.isPublic === true) return;
-    callers.set(request, authenticate(services, request));
+    request.caller = authenticate(services, request);
   });
 });
 
 export function callerOf(request: FastifyRequest): Caller {
-  const caller = callers.get(request);
+  const { caller } = request;
   if (!caller) throw new Error(`No caller for ${request.routeOptions.url ?? 'an unmatched route'}`);
   return caller;
 }

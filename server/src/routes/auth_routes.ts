@@ -1,40 +1,33 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyReply } from 'fastify';
+import type { Static } from 'typebox';
 
 import type { IssuedTokens } from '../domain/sessions.ts';
 import { closeSession, openSession, rotate } from '../domain/sessions.ts';
 import { ApiError } from '../http/problem.ts';
 import type { Services } from '../http/services.ts';
 import { verifyPassword } from '../security/passwords.ts';
+import * as wire from '../wire/schemas.ts';
 
-type LoginBody = { email: string; password: string };
-type RefreshBody = { refresh_token: string };
-
-const loginSchema = {
-  type: 'object',
-  required: ['email', 'password'],
-  properties: { email: { type: 'string', maxLength: 320 }, password: { type: 'string', maxLength: 1024 } },
-};
-
-const refreshSchema = {
-  type: 'object',
-  required: ['refresh_token'],
-  properties: { refresh_token: { type: 'string', maxLength: 200 } },
-};
-
-/** Tokens must not stay in any cache on the way. */
-function sendTokens(reply: FastifyReply, services: Services, tokens: IssuedTokens): FastifyReply {
-  return reply.header('cache-control', 'no-store').send({
+/** The reply to a sign-in or refresh; the tokens must not stay in any cache on the way. */
+function tokenReply(
+  reply: FastifyReply,
+  services: Services,
+  tokens: IssuedTokens,
+): Static<typeof wire.TokenPair> {
+  reply.header('cache-control', 'no-store');
+  return {
     access_token: tokens.access,
     refresh_token: tokens.refresh,
     token_type: 'Bearer',
     expires_in: services.options.accessTtlS,
-  });
+  };
 }
 
-export async function authRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
-  app.post<{ Body: LoginBody }>(
+export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (app, { services }) => {
+  app.post(
     '/v1/auth/login',
-    { config: { isPublic: true }, schema: { body: loginSchema } },
+    { config: { isPublic: true }, schema: { body: wire.LoginBody, response: { 200: wire.TokenPair } } },
     async (request, reply) => {
       const email = request.body.email.trim().toLowerCase();
       const verdict = services.limiter.begin(request.ip, email);
@@ -52,13 +45,13 @@ export async function authRoutes(app: FastifyInstance, { services }: { services:
       verdict.attempt.succeeded();
       const now = services.clock.now();
       const tokens = services.store.change((draft) => openSession(draft, services.options, user.id, now));
-      return sendTokens(reply, services, tokens);
+      return tokenReply(reply, services, tokens);
     },
   );
 
-  app.post<{ Body: RefreshBody }>(
+  app.post(
     '/v1/auth/refresh',
-    { config: { isPublic: true }, schema: { body: refreshSchema } },
+    { config: { isPublic: true }, schema: { body: wire.RefreshBody, response: { 200: wire.TokenPair } } },
     async (request, reply) => {
       const now = services.clock.now();
       const tokens = services.store.change((draft) =>
@@ -69,16 +62,16 @@ export async function authRoutes(app: FastifyInstance, { services }: { services:
           code: 'invalid_refresh_token',
         });
       }
-      return sendTokens(reply, services, tokens);
+      return tokenReply(reply, services, tokens);
     },
   );
 
-  app.post<{ Body: RefreshBody }>(
+  app.post(
     '/v1/auth/logout',
-    { config: { isPublic: true }, schema: { body: refreshSchema } },
+    { config: { isPublic: true }, schema: { body: wire.RefreshBody } },
     async (request, reply) => {
       services.store.change((draft) => closeSession(draft, request.body.refresh_token));
       return reply.code(204).send();
     },
   );
-}
+};

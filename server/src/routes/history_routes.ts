@@ -1,23 +1,14 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { Services } from '../http/services.ts';
 import { decodeCursor, encodeCursor, invalidCursor, limitOf } from '../wire/paging.ts';
+import * as wire from '../wire/schemas.ts';
 import { eventJson } from '../wire/serialize.ts';
 
-type EventsQuery = { cursor?: string; limit?: string };
-
-const eventsQuerySchema = {
-  type: 'object',
-  properties: { cursor: { type: 'string', maxLength: 1000 }, limit: { type: 'string' } },
-};
-
-export async function historyRoutes(
-  app: FastifyInstance,
-  { services }: { services: Services },
-): Promise<void> {
-  app.get<{ Querystring: EventsQuery }>(
+export const historyRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (app, { services }) => {
+  app.get(
     '/v1/events',
-    { schema: { querystring: eventsQuerySchema } },
+    { schema: { querystring: wire.EventListQuery, response: { 200: wire.EventPage } } },
     async (request) => {
       const limit = limitOf(request.query.limit);
       const cursor = request.query.cursor;
@@ -33,4 +24,4 @@ export async function historyRoutes(
       };
     },
   );
-}
+};

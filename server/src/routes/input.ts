@@ -10,7 +10,10 @@ export function optionalText(value: string | null | undefined): string | undefin
 }
 
 /** A content object as stored: a null at its top level would be unreadable for the clients. */
-export function contentObject(value: JsonObject | null | undefined, field: string): JsonObject | undefined {
+export function contentObject(
+  value: Record<string, unknown> | null | undefined,
+  field: string,
+): JsonObject | undefined {
   if (value === null || value === undefined) return undefined;
   const nulls = Object.keys(value).filter((key) => value[key] === null);
   if (nulls.length > 0) {
@@ -19,8 +22,6 @@ export function contentObject(value: JsonObject | null | undefined, field: strin
       errors: nulls.map((key) => ({ field: `${field}.${key}`, message: 'must not be null' })),
     });
   }
-  return value;
+  // Parsed from JSON text, so every value in it is JSON.
+  return value as JsonObject;
 }
-
-export const optionalTextSchema = (maxLength: number) => ({ type: ['string', 'null'], maxLength });
-export const contentSchema = { type: ['object', 'null'] };

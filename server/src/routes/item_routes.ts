@@ -1,78 +1,19 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 
 import type { DecisionInput, HandoffInput, ResultInput } from '../domain/items.ts';
 import { decide, handOff, reportResult } from '../domain/items.ts';
 import type { View } from '../domain/data.ts';
 import { itemOf } from '../domain/lookup.ts';
 import type { Table } from '../domain/tables.ts';
-import type { DecisionKind, Item, ItemType, JsonObject, Outcome } from '../domain/model.ts';
-import { decisionKinds, itemTypes, outcomes } from '../domain/model.ts';
+import type { Item } from '../domain/model.ts';
 import { callerOf } from '../http/authenticate.ts';
 import { runOnce } from '../http/idempotency.ts';
 import { itemReply, send } from '../http/reply.ts';
 import type { Services } from '../http/services.ts';
 import { decodeCursor, encodeCursor, limitOf, pageOf } from '../wire/paging.ts';
 import { etagOf, eventJson, itemJson, revisionJson } from '../wire/serialize.ts';
-import { contentObject, contentSchema, optionalText, optionalTextSchema } from './input.ts';
-
-type ItemParams = { itemId: string };
-
-type ListQuery = {
-  view: 'inbox' | 'all';
-  workspace_id?: string;
-  employee_id?: string;
-  type?: ItemType;
-  parent_id?: string;
-  cursor?: string;
-  limit?: string;
-};
-
-const listQuerySchema = {
-  type: 'object',
-  required: ['view'],
-  properties: {
-    view: { type: 'string', enum: ['inbox', 'all'] },
-    workspace_id: { type: 'string' },
-    employee_id: { type: 'string' },
-    type: { type: 'string', enum: itemTypes },
-    parent_id: { type: 'string' },
-    cursor: { type: 'string', maxLength: 1000 },
-    limit: { type: 'string' },
-  },
-};
-
-type DecisionBody = { decision: DecisionKind; comment?: string | null; payload?: JsonObject | null };
-type HandoffBody = { employee_id: string; note?: string | null };
-type ResultBody = { outcome: Outcome; link?: string | null; note?: string | null };
-
-const decisionSchema = {
-  type: 'object',
-  required: ['decision'],
-  properties: {
-    decision: { type: 'string', enum: decisionKinds },
-    comment: optionalTextSchema(4000),
-    payload: contentSchema,
-  },
-};
-
-const handoffSchema = {
-  type: 'object',
-  required: ['employee_id'],
-  properties: {
-    employee_id: { type: 'string', minLength: 1, maxLength: 200 },
-    note: optionalTextSchema(4000),
-  },
-};
-
-const resultSchema = {
-  type: 'object',
-  required: ['outcome'],
-  properties: {
-    outcome: { type: 'string', enum: outcomes },
-    link: optionalTextSchema(2000),
-    note: optionalTextSchema(4000),
-  },
-};
+import * as wire from '../wire/schemas.ts';
+import { contentObject, optionalText } from './input.ts';
 
 const newestFirst = (a: Item, b: Item): number =>
   a.createdAt === b.createdAt ? (a.id < b.id ? 1 : -1) : a.createdAt < b.createdAt ? 1 : -1;
@@ -98,10 +39,12 @@ function matchesIfMatch(header: string | undefined, view: View, item: Item): boo
     .some((tag) => tag === '*' || tag === current);
 }
 
-export async function itemRoutes(app: FastifyInstance, { services }: { services: Services }): Promise<void> {
-  app.get<{ Querystring: ListQuery }>(
+const itemReplies = { 200: wire.Item };
+
+export const itemRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (app, { services }) => {
+  app.get(
     '/v1/items',
-    { schema: { querystring: listQuerySchema } },
+    { schema: { querystring: wire.ItemListQuery, response: { 200: wire.ItemPage } } },
     async (request) => {
       const query = request.query;
       const limit = limitOf(query.limit);
@@ -132,25 +75,37 @@ export async function itemRoutes(app: FastifyInstance, { services }: { services:
     },
   );
 
-  app.get<{ Params: ItemParams }>('/v1/items/:itemId', async (request, reply) => {
-    const { state } = services.store;
-    return send(reply, itemReply(state, itemOf(state, request.params.itemId)));
-  });
+  app.get(
+    '/v1/items/:itemId',
+    { schema: { params: wire.ItemParams, response: itemReplies } },
+    async (request, reply) => {
+      const { state } = services.store;
+      return send(reply, itemReply(state, itemOf(state, request.params.itemId)));
+    },
+  );
 
-  app.get<{ Params: ItemParams }>('/v1/items/:itemId/events', async (request) => {
-    const { state } = services.store;
-    const item = itemOf(state, request.params.itemId);
-    return { data: state.events.forItem(item.id).map((event) => eventJson(state, event)) };
-  });
+  app.get(
+    '/v1/items/:itemId/events',
+    { schema: { params: wire.ItemParams, response: { 200: wire.EventList } } },
+    async (request) => {
+      const { state } = services.store;
+      const item = itemOf(state, request.params.itemId);
+      return { data: state.events.forItem(item.id).map((event) => eventJson(state, event)) };
+    },
+  );
 
-  app.get<{ Params: ItemParams }>('/v1/items/:itemId/revisions', async (request) => {
-    const item = itemOf(services.store.state, request.params.itemId);
-    return { data: item.redacted ? [] : item.revisions.map((revision) => revisionJson(item.id, revision)) };
-  });
+  app.get(
+    '/v1/items/:itemId/revisions',
+    { schema: { params: wire.ItemParams, response: { 200: wire.RevisionList } } },
+    async (request) => {
+      const item = itemOf(services.store.state, request.params.itemId);
+      return { data: item.redacted ? [] : item.revisions.map((revision) => revisionJson(item.id, revision)) };
+    },
+  );
 
-  app.post<{ Params: ItemParams; Body: DecisionBody }>(
+  app.post(
     '/v1/items/:itemId/decision',
-    { schema: { body: decisionSchema } },
+    { schema: { params: wire.ItemParams, body: wire.DecisionBody, response: itemReplies } },
     async (request, reply) => {
       const { user } = callerOf(request);
       const comment = optionalText(request.body.comment);
@@ -169,9 +124,9 @@ export async function itemRoutes(app: FastifyInstance, { services }: { services:
     },
   );
 
-  app.post<{ Params: ItemParams; Body: HandoffBody }>(
+  app.post(
     '/v1/items/:itemId/handoff',
-    { schema: { body: handoffSchema } },
+    { schema: { params: wire.ItemParams, body: wire.HandoffBody, response: { 201: wire.Item } } },
     async (request, reply) => {
       const { user } = callerOf(request);
       const note = optionalText(request.body.note);
@@ -186,9 +141,9 @@ export async function itemRoutes(app: FastifyInstance, { services }: { services:
     },
   );
 
-  app.post<{ Params: ItemParams; Body: ResultBody }>(
+  app.post(
     '/v1/items/:itemId/result',
-    { schema: { body: resultSchema } },
+    { schema: { params: wire.ItemParams, body: wire.ResultBody, response: itemReplies } },
     async (request, reply) => {
       const { user } = callerOf(request);
       const link = optionalText(request.body.link);
@@ -204,4 +159,4 @@ export async function itemRoutes(app: FastifyInstance, { services }: { services:
       return send(reply, stored);
     },
   );
-}
+};

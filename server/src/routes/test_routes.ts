@@ -1,65 +1,50 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import { Type } from 'typebox';
 
 import { employeeActor } from '../domain/history.ts';
 import type { RevisionInput } from '../domain/items.ts';
 import { createItem, iso, revise } from '../domain/items.ts';
 import { DomainFailure, notFound } from '../domain/failures.ts';
-import type { JsonObject } from '../domain/model.ts';
-import type { Fault, FaultKind, Faults } from '../http/faults.ts';
+import type { Fault, Faults } from '../http/faults.ts';
 import { faultKinds } from '../http/faults.ts';
 import { itemReply, send } from '../http/reply.ts';
 import type { Services } from '../http/services.ts';
-import { contentObject, contentSchema, optionalText, optionalTextSchema } from './input.ts';
+import { ContentInput, ItemParams, optionalInput } from '../wire/schemas.ts';
+import { contentObject, optionalText } from './input.ts';
 
 // Controls for the test suites, registered only when they are turned on.
 
-type ResetBody = { keep_sessions?: boolean } | undefined;
-type FaultBody = { fault: FaultKind; path: string; method?: string; count?: number; delay_ms?: number };
-type AccountBody = { email: string };
-type ReviseBody = {
-  title?: string | null;
-  summary?: string | null;
-  payload?: JsonObject | null;
-  note?: string | null;
-};
-type BulkBody = { count: number; employee_id?: string };
+const ResetBody = Type.Union([Type.Object({ keep_sessions: Type.Optional(Type.Boolean()) }), Type.Null()]);
 
-const resetSchema = { type: ['object', 'null'], properties: { keep_sessions: { type: 'boolean' } } };
+const FaultBody = Type.Object({
+  fault: Type.Enum(faultKinds),
+  path: Type.String({ pattern: '^/' }),
+  method: Type.Optional(Type.Enum(['GET', 'POST'])),
+  count: Type.Optional(Type.Integer({ minimum: 1, maximum: 1000 })),
+  delay_ms: Type.Optional(Type.Integer({ minimum: 0, maximum: 600_000 })),
+});
 
-const faultSchema = {
-  type: 'object',
-  required: ['fault', 'path'],
-  properties: {
-    fault: { type: 'string', enum: faultKinds },
-    path: { type: 'string', pattern: '^/' },
-    method: { type: 'string', enum: ['GET', 'POST'] },
-    count: { type: 'integer', minimum: 1, maximum: 1000 },
-    delay_ms: { type: 'integer', minimum: 0, maximum: 600_000 },
-  },
-};
+const AccountBody = Type.Object({ email: Type.String() });
 
-const accountSchema = { type: 'object', required: ['email'], properties: { email: { type: 'string' } } };
+const ReviseBody = Type.Union([
+  Type.Object({
+    title: optionalInput(500),
+    summary: optionalInput(4000),
+    payload: ContentInput,
+    note: optionalInput(4000),
+  }),
+  Type.Null(),
+]);
 
-const reviseSchema = {
-  type: ['object', 'null'],
-  properties: {
-    title: optionalTextSchema(500),
-    summary: optionalTextSchema(4000),
-    payload: contentSchema,
-    note: optionalTextSchema(4000),
-  },
-};
+const BulkBody = Type.Object({
+  count: Type.Integer({ minimum: 1, maximum: 500 }),
+  employee_id: Type.Optional(Type.String()),
+});
 
-const bulkSchema = {
-  type: 'object',
-  required: ['count'],
-  properties: { count: { type: 'integer', minimum: 1, maximum: 500 }, employee_id: { type: 'string' } },
-};
-
-export async function testRoutes(
-  app: FastifyInstance,
-  { services, faults }: { services: Services; faults: Faults },
-): Promise<void> {
+export const testRoutes: FastifyPluginAsyncTypebox<{ services: Services; faults: Faults }> = async (
+  app,
+  { services, faults },
+) => {
   // The suites drive these without signing in.
   app.addHook('onRoute', (route) => {
     route.config = { ...route.config, isPublic: true };
@@ -71,34 +56,26 @@ export async function testRoutes(
     return user;
   };
 
-  app.post<{ Body: ResetBody }>(
-    '/__test/reset',
-    { schema: { body: resetSchema } },
-    async (request, reply) => {
-      faults.clear();
-      services.limiter.clear();
-      services.reseed(request.body?.keep_sessions === true);
-      return reply.code(204).send();
-    },
-  );
+  app.post('/__test/reset', { schema: { body: ResetBody } }, async (request, reply) => {
+    faults.clear();
+    services.limiter.clear();
+    services.reseed(request.body?.keep_sessions === true);
+    return reply.code(204).send();
+  });
 
-  app.post<{ Body: FaultBody }>(
-    '/__test/faults',
-    { schema: { body: faultSchema } },
-    async (request, reply) => {
-      const { fault, path, method, count, delay_ms } = request.body;
-      const entry: Fault = { kind: fault, path, remaining: count ?? 1, delayMs: delay_ms ?? 10_000 };
-      faults.add(method !== undefined ? { ...entry, method } : entry);
-      return reply.code(204).send();
-    },
-  );
+  app.post('/__test/faults', { schema: { body: FaultBody } }, async (request, reply) => {
+    const { fault, path, method, count, delay_ms } = request.body;
+    const entry: Fault = { kind: fault, path, remaining: count ?? 1, delayMs: delay_ms ?? 10_000 };
+    faults.add(method !== undefined ? { ...entry, method } : entry);
+    return reply.code(204).send();
+  });
 
   app.delete('/__test/faults', async (_request, reply) => {
     faults.clear();
     return reply.code(204).send();
   });
 
-  app.post<{ Body: AccountBody }>('/__test/revoke', { schema: { body: accountSchema } }, async (request) => {
+  app.post('/__test/revoke', { schema: { body: AccountBody } }, async (request) => {
     const user = userWithEmail(request.body.email);
     const revoked = services.store.change((draft) => {
       const own = [...draft.sessions.values()].filter((session) => session.userId === user.id);
@@ -108,23 +85,19 @@ export async function testRoutes(
     return { revoked };
   });
 
-  app.post<{ Body: AccountBody }>(
-    '/__test/expire-access',
-    { schema: { body: accountSchema } },
-    async (request) => {
-      const user = userWithEmail(request.body.email);
-      const expired = services.store.change((draft) => {
-        const own = [...draft.sessions.values()].filter((session) => session.userId === user.id);
-        for (const session of own) draft.sessions.put({ ...session, accessExpiresAt: 0 });
-        return own.length;
-      });
-      return { expired };
-    },
-  );
+  app.post('/__test/expire-access', { schema: { body: AccountBody } }, async (request) => {
+    const user = userWithEmail(request.body.email);
+    const expired = services.store.change((draft) => {
+      const own = [...draft.sessions.values()].filter((session) => session.userId === user.id);
+      for (const session of own) draft.sessions.put({ ...session, accessExpiresAt: 0 });
+      return own.length;
+    });
+    return { expired };
+  });
 
-  app.post<{ Params: { itemId: string }; Body: ReviseBody }>(
+  app.post(
     '/__test/items/:itemId/revise',
-    { schema: { body: reviseSchema } },
+    { schema: { params: ItemParams, body: ReviseBody } },
     async (request, reply) => {
       const body = request.body ?? {};
       const title = optionalText(body.title);
@@ -146,7 +119,7 @@ export async function testRoutes(
 
   app.post('/__test/work', async () => ({ ran: services.work.runAll() }));
 
-  app.post<{ Body: BulkBody }>('/__test/items', { schema: { body: bulkSchema } }, async (request, reply) => {
+  app.post('/__test/items', { schema: { body: BulkBody } }, async (request, reply) => {
     const employeeId = request.body.employee_id ?? 'emp_aino';
     const ids = services.store.change((draft) => {
       const employee = draft.employees.get(employeeId);
@@ -174,4 +147,4 @@ export async function testRoutes(
     });
     return reply.code(201).send({ ids });
   });
-}
+};

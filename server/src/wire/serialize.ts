@@ -12,18 +12,26 @@ import type {
   Workspace,
 } from '../domain/model.ts';
 import type { View } from '../domain/data.ts';
+import type {
+  ActorJson,
+  EmployeeJson,
+  EmployeeRefJson,
+  ItemEventJson,
+  ItemJson,
+  MeJson,
+  RevisionJson,
+  WorkspaceJson,
+  WorkspaceRefJson,
+} from './schemas.ts';
 import { employeeOf, workspaceOf } from '../domain/lookup.ts';
 
-// The JSON bodies of the REST API. Keys in their documented order; optional keys are left out when
-// they have no value, never written as null.
+// The service's records as the REST API shows them, shaped by the reply schemas.
 
-type Wire = Record<string, unknown>;
-
-export function workspaceRefJson(workspace: Workspace): Wire {
+export function workspaceRefJson(workspace: Workspace): WorkspaceRefJson {
   return { id: workspace.id, slug: workspace.slug, name: workspace.name, color: workspace.color };
 }
 
-export function employeeRefJson(employee: Employee): Wire {
+export function employeeRefJson(employee: Employee): EmployeeRefJson {
   return {
     id: employee.id,
     role: employee.role,
@@ -34,11 +42,11 @@ export function employeeRefJson(employee: Employee): Wire {
   };
 }
 
-function actorJson(actor: Actor): Wire {
+function actorJson(actor: Actor): ActorJson {
   return { type: actor.type, ...(actor.id !== undefined && { id: actor.id }), name: actor.name };
 }
 
-function decisionJson(decision: Decision): Wire {
+function decisionJson(decision: Decision): NonNullable<ItemJson['decision']> {
   return {
     decision: decision.decision,
     ...(decision.comment !== undefined && { comment: decision.comment }),
@@ -47,7 +55,7 @@ function decisionJson(decision: Decision): Wire {
   };
 }
 
-function resultJson(result: ItemResult): Wire {
+function resultJson(result: ItemResult): NonNullable<ItemJson['result']> {
   return {
     outcome: result.outcome,
     ...(result.link !== undefined && { link: result.link }),
@@ -57,7 +65,7 @@ function resultJson(result: ItemResult): Wire {
   };
 }
 
-export function itemJson(view: View, item: Item): Wire {
+export function itemJson(view: View, item: Item): ItemJson {
   return {
     id: item.id,
     workspace: workspaceRefJson(workspaceOf(view, item.workspaceId)),
@@ -91,7 +99,7 @@ export function etagOf(view: View, item: Item): string {
   return `"${digest.slice(0, 22)}"`;
 }
 
-export function eventJson(view: View, event: ItemEvent): Wire {
+export function eventJson(view: View, event: ItemEvent): ItemEventJson {
   return {
     id: event.id,
     item_id: event.itemId,
@@ -105,7 +113,7 @@ export function eventJson(view: View, event: ItemEvent): Wire {
   };
 }
 
-export function revisionJson(itemId: string, revision: Revision): Wire {
+export function revisionJson(itemId: string, revision: Revision): RevisionJson {
   return {
     id: `${itemId}.r${revision.number}`,
     number: revision.number,
@@ -118,7 +126,7 @@ export function revisionJson(itemId: string, revision: Revision): Wire {
   };
 }
 
-export function employeeJson(view: View, employee: Employee): Wire {
+export function employeeJson(view: View, employee: Employee): EmployeeJson {
   const own = [...view.items.values()].filter((item) => item.employeeId === employee.id);
   const lastActivity = own.reduce<string | undefined>(
     (latest, item) => (latest === undefined || item.updatedAt > latest ? item.updatedAt : latest),
@@ -143,7 +151,7 @@ export function employeeJson(view: View, employee: Employee): Wire {
   };
 }
 
-export function workspaceJson(view: View, workspace: Workspace): Wire {
+export function workspaceJson(view: View, workspace: Workspace): WorkspaceJson {
   return {
     id: workspace.id,
     slug: workspace.slug,
@@ -158,7 +166,7 @@ export function workspaceJson(view: View, workspace: Workspace): Wire {
   };
 }
 
-export function meJson(view: View, user: User): Wire {
+export function meJson(view: View, user: User): MeJson {
   const { organization } = view;
   return {
     user: { id: user.id, email: user.email, name: user.name },
