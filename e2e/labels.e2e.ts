@@ -57,6 +57,19 @@ for (const width of [360, 390]) {
   test.describe(`Lithuanian labels are whole at ${width} wide`, () => {
     test.use({ viewport: { width, height: 800 } });
 
+    for (const { item, buttons } of [
+      { item: 'it_access_stripe', buttons: ['decide-changes', 'decide-approve'] },
+      { item: 'it_report_week', buttons: ['decide-approve', 'handoff-primary'] },
+      { item: 'it_post_to_publish', buttons: ['decide-copy', 'decide-published'] },
+      { item: 'it_screening_verde', buttons: ['decide-reject', 'decide-approve'] },
+      { item: 'it_deliverable_lumen', buttons: ['decide-changes', 'decide-approve'] },
+    ]) {
+      test(`the decision bar of ${item}`, async ({ page }) => {
+        await inLithuanian(page, `/items/${item}`);
+        for (const button of buttons) await expectWhole(page.getByTestId(button));
+      });
+    }
+
     test('the selected segments of the settings', async ({ page }) => {
       await inLithuanian(page, '/settings');
       // The page's segments, not the tabs of the navigation bar.

@@ -10,6 +10,10 @@ export type BarButtonProps = {
   readonly kind: 'filled' | 'outlined';
   readonly label: string;
   readonly onPress: () => unknown;
+  /**
+   * Its share of the row: of the width left once every button has room for its one-line label, or, when the
+   * label may wrap, of the whole width.
+   */
   readonly flex?: number;
   readonly icon?: IconName;
   readonly lead?: ReactNode;
@@ -43,7 +47,10 @@ export function BarButton({
       testID={testID}
       accessibilityLabel={label}
       onPress={() => void onPress()}
-      style={[flex === undefined ? styles.alone : { flex }, isNarrow && styles.narrow]}
+      style={[
+        flex === undefined ? styles.alone : canWrap ? { flex } : [styles.shared, { flexGrow: flex }],
+        isNarrow && styles.narrow,
+      ]}
     >
       <View style={styles.content}>
         {lead}
@@ -84,6 +91,8 @@ export function SquareButton({ icon, label, onPress, testID }: SquareButtonProps
 
 const styles = StyleSheet.create({
   alone: { alignSelf: 'stretch' },
+  // As wide as its label to begin with, so a label is cut only when the row cannot hold them all.
+  shared: { flexShrink: 1, flexBasis: 'auto' },
   narrow: { paddingHorizontal: 12 },
   content: {
     flexDirection: 'row',

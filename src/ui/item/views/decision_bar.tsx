@@ -80,9 +80,10 @@ export const DecisionBar = memo(function DecisionBar(props: DecisionBarProps) {
 });
 
 /**
- * One button alone; reject, revise and approve, narrow so that the longer approve labels ("Leisti panaudoti")
- * fit a phone's width; or a minor and a main one. While editing the two are equal halves whose longer labels
- * ("Atšaukti pakeitimus") take a second line rather than being cut.
+ * One button alone, or a row: reject, revise and approve, or a minor and a main one. Row buttons have the
+ * narrow padding and start from their labels' widths, so the longer labels ("Leisti panaudoti", "Peržiūrėta")
+ * stay whole on a phone. While editing the two are equal halves whose longer labels ("Atšaukti pakeitimus")
+ * take a second line rather than being cut.
  */
 function BarButtons(props: DecisionBarProps) {
   const l10n = useAppLocalizations();
@@ -103,7 +104,7 @@ function BarButtons(props: DecisionBarProps) {
         key={action}
         kind={isMain ? 'filled' : 'outlined'}
         flex={flex}
-        isNarrow={isDecisionRow}
+        isNarrow={actions.length > 1 && !isEditing}
         canWrap={isEditing}
         {...look}
       />
@@ -130,7 +131,12 @@ function lookOf(
         onPress: () => copy(copyableText(item.payload) ?? ''),
       };
     case 'published':
-      return { icon: 'publish_rounded', label: l10n.decisionPublished, onPress: flows.published };
+      return {
+        testID: 'decide-published',
+        icon: 'publish_rounded',
+        label: l10n.decisionPublished,
+        onPress: flows.published,
+      };
     case 'discardEdits':
       return { label: l10n.decisionDiscardEdits, onPress: () => viewModel.discardEdits() };
     case 'approve':
