@@ -74,3 +74,25 @@ describe('SafeNotifier', () => {
     expect(probe.isDisposed).toBe(true);
   });
 });
+
+describe('Command.error', () => {
+  test("is the last run's failure, and none while running, before a run or after a success", async () => {
+    const failure = new ServerException('unavailable');
+    const replies: Result<number>[] = [new Err(failure), new Ok(2)];
+    const gate = deferred<void>();
+    const command = new Command0(async () => {
+      await gate.promise;
+      return replies.shift()!;
+    });
+    expect(command.error).toBeUndefined();
+    const running = command.execute();
+    expect(command.error).toBeUndefined();
+    gate.resolve();
+    await running;
+    expect(command.error).toBe(failure);
+    const again = command.execute();
+    expect(command.error).toBeUndefined();
+    await again;
+    expect(command.error).toBeUndefined();
+  });
+});

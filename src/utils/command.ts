@@ -1,5 +1,7 @@
-import { Notifier } from './safe_notifier';
+import type { AppException } from './app_exception';
+import { Err } from './result';
 import type { Result } from './result';
+import { Notifier } from './safe_notifier';
 
 /** A view-model action a screen watches through `running` and `result`; a second `execute` while running is ignored. */
 abstract class Command<T> extends Notifier {
@@ -12,6 +14,11 @@ abstract class Command<T> extends Notifier {
 
   get result(): Result<T> | undefined {
     return this.lastResult;
+  }
+
+  /** The failure of the last run; undefined while running, before the first run, and after a success. */
+  get error(): AppException | undefined {
+    return this.lastResult instanceof Err ? this.lastResult.error : undefined;
   }
 
   protected async run(action: () => Promise<Result<T>>): Promise<Result<T> | undefined> {

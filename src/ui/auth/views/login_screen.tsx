@@ -15,7 +15,6 @@ import { AppDialog } from '../../core/widgets/dialog';
 import { Icon } from '../../core/widgets/icon';
 import { ProgressRing } from '../../core/widgets/progress_ring';
 import { TextField } from '../../core/widgets/text_field';
-import { Err } from '../../../utils/result';
 import type { LoginViewModel } from '../view_models/login_view_model';
 import { TeamHero } from './team_hero';
 import { haptic } from '../../core/haptics';
@@ -144,7 +143,7 @@ function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSub
   useListenable(command);
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
-  const failure = command.result instanceof Err ? command.result.error : undefined;
+  const failure = command.error;
   return (
     <Animated.View layout={LinearTransition.duration(200)}>
       <FilledButton

@@ -1,6 +1,5 @@
 import { dequal } from 'dequal';
 import { memo, useCallback } from 'react';
-import type { ReactNode } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { SectionListData, SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,17 +8,17 @@ import { useListenable } from '../../core/use_listenable';
 import type { ItemEvent } from '../../../domain/models/history';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
-import { Err } from '../../../utils/result';
 import { eventLabel, eventStyle } from '../../core/presentation';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Icon } from '../../core/widgets/icon';
 import { Skeleton } from '../../core/widgets/skeleton';
-import { EmptyState, ErrorView } from '../../core/widgets/states';
+import { EmptyState } from '../../core/widgets/states';
 import type { HistoryViewModel } from '../view_models/history_view_model';
 import { dayLabel, timeOfDay } from './day_label';
 import { useListEnd } from '../../core/widgets/list_end';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { LoadStates } from '../../core/widgets/load_states';
 import { focusTarget, useArrivalFocus } from '../../core/focus';
 
 const placeholderRows = 6;
@@ -105,23 +104,21 @@ function DayHeading({ day }: { day: Date }) {
 /** Placeholders, the error of a first load, or the empty history: whatever stands where no events are. */
 function HistoryBody({ viewModel }: { viewModel: HistoryViewModel }) {
   const l10n = useAppLocalizations();
-  const failure = viewModel.load.result instanceof Err ? viewModel.load.result.error : undefined;
-  let body: ReactNode;
-  if (viewModel.events === undefined && failure !== undefined) {
-    body = <ErrorView error={failure} onRetry={() => void viewModel.load.execute()} />;
-  } else if (viewModel.events === undefined) {
-    body = Array.from({ length: placeholderRows }, (_, i) => (
-      <View key={i} style={styles.placeholder} testID="history-placeholder">
-        <Skeleton width={36} height={36} radius={12} />
-        <View style={styles.placeholderLine}>
-          <Skeleton height={14} radius={8} />
-        </View>
+  const placeholder = Array.from({ length: placeholderRows }, (_, i) => (
+    <View key={i} style={styles.placeholder} testID="history-placeholder">
+      <Skeleton width={36} height={36} radius={12} />
+      <View style={styles.placeholderLine}>
+        <Skeleton height={14} radius={8} />
       </View>
-    ));
-  } else {
-    body = <EmptyState title={l10n.historyEmpty} />;
-  }
-  return <View style={styles.fill}>{body}</View>;
+    </View>
+  ));
+  return (
+    <View style={styles.fill}>
+      <LoadStates isLoaded={viewModel.events !== undefined} load={viewModel.load} placeholder={placeholder}>
+        <EmptyState title={l10n.historyEmpty} />
+      </LoadStates>
+    </View>
+  );
 }
 
 type EventRowProps = { readonly event: ItemEvent; readonly onTap: (event: ItemEvent) => void };

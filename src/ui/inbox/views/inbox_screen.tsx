@@ -30,13 +30,14 @@ import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Icon } from '../../core/widgets/icon';
 import { ItemCardSkeleton } from '../../core/widgets/skeleton';
 import { useSnackBar } from '../../core/widgets/snack_bar';
-import { EmptyState, ErrorView } from '../../core/widgets/states';
+import { EmptyState } from '../../core/widgets/states';
 import type { InboxViewModel } from '../view_models/inbox_view_model';
 import { ItemCard } from '../widgets/item_card';
 import { haptic } from '../../core/haptics';
 import { useIsShown } from '../../core/use_is_shown';
 import { useListEnd } from '../../core/widgets/list_end';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { LoadStates } from '../../core/widgets/load_states';
 import { focusTarget, useArrivalFocus } from '../../core/focus';
 
 const chipColourMs = 200;
@@ -259,22 +260,22 @@ function FilterChip({ label, isSelected, onTap, color, count }: FilterChipProps)
 
 function InboxBody({ viewModel }: { viewModel: InboxViewModel }) {
   const l10n = useAppLocalizations();
-  const failure = viewModel.load.result instanceof Err ? viewModel.load.result.error : undefined;
-  let body: ReactNode;
-  if (viewModel.items === undefined && failure !== undefined) {
-    body = <ErrorView error={failure} onRetry={() => void viewModel.load.execute()} />;
-  } else if (viewModel.items === undefined) {
-    body = Array.from({ length: placeholderCount }, (_, i) => (
-      <View key={i} style={[styles.rowPadding, i > 0 && styles.rowGap]}>
-        <ItemCardSkeleton />
-      </View>
-    ));
-  } else {
-    body = (
-      <EmptyState title={l10n.inboxEmptyTitle} message={l10n.inboxEmptyBody} illustration={<RestingTeam />} />
-    );
-  }
-  return <View style={styles.fill}>{body}</View>;
+  const placeholder = Array.from({ length: placeholderCount }, (_, i) => (
+    <View key={i} style={[styles.rowPadding, i > 0 && styles.rowGap]}>
+      <ItemCardSkeleton />
+    </View>
+  ));
+  return (
+    <View style={styles.fill}>
+      <LoadStates isLoaded={viewModel.items !== undefined} load={viewModel.load} placeholder={placeholder}>
+        <EmptyState
+          title={l10n.inboxEmptyTitle}
+          message={l10n.inboxEmptyBody}
+          illustration={<RestingTeam />}
+        />
+      </LoadStates>
+    </View>
+  );
 }
 
 type InboxRowProps = {

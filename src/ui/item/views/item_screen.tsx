@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useListenable } from '../../core/use_listenable';
-import { Err } from '../../../utils/result';
 import { headerTint, useAppTheme } from '../../core/theme/app_theme';
-import { ErrorView } from '../../core/widgets/states';
+import { LoadStates } from '../../core/widgets/load_states';
 import { DecisionBar } from './decision_bar';
 import { useDecisionFlows } from './decision_flows';
 import { HandoffAction } from './handoff_action';
@@ -22,7 +21,6 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
   const [barHeight, setBarHeight] = useState(0);
   const item = viewModel.item;
   const actions = viewModel.actions;
-  const failure = viewModel.load.result instanceof Err ? viewModel.load.result.error : undefined;
   const handoffTargets = viewModel.handoffTargets;
   const tint = item ? headerTint(theme.palette, item.employee.color) : theme.palette.background;
 
@@ -33,13 +31,9 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
         {actions?.canEdit && <EditAction viewModel={viewModel} />}
       </ItemAppBar>
       <View style={styles.fill}>
-        {item ? (
-          <ItemBody viewModel={viewModel} item={item} bottomSpace={barHeight} />
-        ) : failure ? (
-          <ErrorView error={failure} onRetry={() => void viewModel.load.execute()} />
-        ) : (
-          <ItemLoading />
-        )}
+        <LoadStates isLoaded={item !== undefined} load={viewModel.load} placeholder={<ItemLoading />}>
+          {item && <ItemBody viewModel={viewModel} item={item} bottomSpace={barHeight} />}
+        </LoadStates>
         {item && actions && (
           <DecisionBar
             viewModel={viewModel}

@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import type { ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -11,20 +10,20 @@ import type { Employee } from '../../../domain/models/team';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
-import { Err } from '../../../utils/result';
 import { argb, headerTint, useAppTheme } from '../../core/theme/app_theme';
 import { AppBarButton } from '../../core/widgets/app_bar_button';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Pill } from '../../core/widgets/pill';
 import { SegmentedControl } from '../../core/widgets/segmented_control';
 import { ItemCardSkeleton, Skeleton } from '../../core/widgets/skeleton';
-import { EmptyState, ErrorView } from '../../core/widgets/states';
+import { EmptyState } from '../../core/widgets/states';
 import { ItemCard } from '../../inbox/widgets/item_card';
 import type { EmployeeTab, EmployeeViewModel } from '../view_models/employee_view_model';
 import { employeeHeroTag } from './employee_hero';
 import { TakesWorkPill } from './takes_work_pill';
 import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { LoadStates } from '../../core/widgets/load_states';
 import { focusTarget, useArrivalFocus } from '../../core/focus';
 
 const placeholderCards = 3;
@@ -50,38 +49,30 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
 
   const employee = viewModel.employee;
   const tint = employee ? headerTint(palette, employee.color) : palette.background;
-  const failure = viewModel.load.result instanceof Err ? viewModel.load.result.error : undefined;
   const items = listOf(viewModel, viewModel.tab);
-
-  let body: ReactNode;
-  if (employee === undefined && failure !== undefined) {
-    body = <ErrorView error={failure} onRetry={() => void viewModel.load.execute()} />;
-  } else {
-    body = (
-      <FlatList
-        data={items ?? []}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        ItemSeparatorComponent={CardGap}
-        ListHeaderComponent={
-          <>
-            <EmployeeHeader employee={employee} workingCount={viewModel.workingCount} tint={tint} />
-            <TabSelector viewModel={viewModel} />
-          </>
-        }
-        ListEmptyComponent={<TabBody viewModel={viewModel} />}
-        contentContainerStyle={[styles.content, items !== undefined && items.length > 0 && styles.cardsEnd]}
-        alwaysBounceVertical
-        refreshControl={refreshControl}
-        testID="employee-list"
-      />
-    );
-  }
 
   return (
     <View style={[styles.page, components.page]}>
       <BackBar tint={tint} />
-      {body}
+      <LoadStates isLoaded={employee !== undefined} load={viewModel.load}>
+        <FlatList
+          data={items ?? []}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          ItemSeparatorComponent={CardGap}
+          ListHeaderComponent={
+            <>
+              <EmployeeHeader employee={employee} workingCount={viewModel.workingCount} tint={tint} />
+              <TabSelector viewModel={viewModel} />
+            </>
+          }
+          ListEmptyComponent={<TabBody viewModel={viewModel} />}
+          contentContainerStyle={[styles.content, items !== undefined && items.length > 0 && styles.cardsEnd]}
+          alwaysBounceVertical
+          refreshControl={refreshControl}
+          testID="employee-list"
+        />
+      </LoadStates>
     </View>
   );
 }

@@ -15,12 +15,10 @@ import { useListenable } from '../../core/use_listenable';
 import type { Employee, Workspace } from '../../../domain/models/team';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
-import { Err } from '../../../utils/result';
 import { argb, useAppTheme, white, withOpacity } from '../../core/theme/app_theme';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Dot, PulsingDot } from '../../core/widgets/pill';
 import { Skeleton } from '../../core/widgets/skeleton';
-import { ErrorView } from '../../core/widgets/states';
 import type { TeamViewModel } from '../view_models/team_view_model';
 import { employeeHeroTag } from './employee_hero';
 import { employeeStatus } from './employee_status';
@@ -28,6 +26,7 @@ import { TakesWorkPill } from './takes_work_pill';
 import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { haptic } from '../../core/haptics';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
+import { LoadStates } from '../../core/widgets/load_states';
 import { focusTarget, useArrivalFocus } from '../../core/focus';
 
 const tileMs = 220;
@@ -75,37 +74,30 @@ export function TeamScreen({ viewModel }: { readonly viewModel: TeamViewModel })
     [cellWidth, onTap],
   );
 
-  const failure = viewModel.load.result instanceof Err ? viewModel.load.result.error : undefined;
-  if (viewModel.workspaces === undefined && failure !== undefined) {
-    return (
-      <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-        <ErrorView error={failure} onRetry={() => void viewModel.load.execute()} />
-      </SafeAreaView>
-    );
-  }
-
   const cells: readonly Cell[] =
     viewModel.workspaces === undefined
       ? skeletonCells
       : viewModel.employees.map((employee) => ({ key: employee.id, employee }));
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <FlatList
-        // A change of the column count needs a fresh list.
-        key={`columns-${columns}`}
-        numColumns={columns}
-        data={cells}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
-        ItemSeparatorComponent={RowGap}
-        ListHeaderComponent={<TeamHeader viewModel={viewModel} />}
-        contentContainerStyle={styles.content}
-        onLayout={onLayout}
-        alwaysBounceVertical
-        refreshControl={refreshControl}
-        testID="team-list"
-      />
+      <LoadStates isLoaded={viewModel.workspaces !== undefined} load={viewModel.load}>
+        <FlatList
+          // A change of the column count needs a fresh list.
+          key={`columns-${columns}`}
+          numColumns={columns}
+          data={cells}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
+          ItemSeparatorComponent={RowGap}
+          ListHeaderComponent={<TeamHeader viewModel={viewModel} />}
+          contentContainerStyle={styles.content}
+          onLayout={onLayout}
+          alwaysBounceVertical
+          refreshControl={refreshControl}
+          testID="team-list"
+        />
+      </LoadStates>
     </SafeAreaView>
   );
 }

@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+
+import type { Command0 } from '../../../utils/command';
+import { ErrorView } from './states';
+
+type LoadStatesProps = {
+  /** Whether a load has brought the content; until then a failure of `load` fills the place. */
+  readonly isLoaded: boolean;
+  readonly load: Command0<unknown>;
+  /** Shown until the content is loaded; without it the content draws its own placeholders. */
+  readonly placeholder?: ReactNode;
+  readonly children: ReactNode;
+};
+
+/** The three states of a screen's first load: its failure with a way to retry, its placeholder, the content. */
+export function LoadStates({ isLoaded, load, placeholder, children }: LoadStatesProps) {
+  if (!isLoaded && load.error !== undefined) {
+    return <ErrorView error={load.error} onRetry={() => void load.execute()} />;
+  }
+  if (!isLoaded && placeholder !== undefined) return placeholder;
+  return children;
+}
