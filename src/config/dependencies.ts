@@ -84,7 +84,7 @@ export class Dependencies {
         onSessionExpired: () => this.session.sessionExpired(),
       });
       // The client lives as long as the program, so this listener is never removed.
-      settings.addListener(() => {
+      settings.subscribe(() => {
         client.baseUrl = settings.serverUrl;
       });
       return client;

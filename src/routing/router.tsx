@@ -89,9 +89,9 @@ export function buildRouter(session: SessionStatusSource) {
 
   /** Follows the session from now on; the returned function stops it. */
   const follow = (): (() => void) => {
-    session.addListener(enforce);
+    const stop = session.subscribe(enforce);
     enforce();
-    return () => session.removeListener(enforce);
+    return stop;
   };
 
   return { navigation, linking, enforce, follow };

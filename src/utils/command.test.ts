@@ -16,7 +16,7 @@ describe('Command', () => {
     const action = jest.fn(() => gate.promise);
     const command = new Command0(action);
     const seen: boolean[] = [];
-    command.addListener(() => seen.push(command.running));
+    command.subscribe(() => seen.push(command.running));
 
     const first = command.execute();
     expect(seen).toEqual([true]);
@@ -49,7 +49,7 @@ describe('Command', () => {
       throw new Error('programming fault');
     });
     const notified = jest.fn();
-    command.addListener(notified);
+    command.subscribe(notified);
     await expect(command.execute()).rejects.toThrow('programming fault');
     expect(command.running).toBe(false);
     expect(command.result).toBeUndefined();
@@ -66,7 +66,7 @@ describe('SafeNotifier', () => {
     }
     const probe = new Probe();
     const listener = jest.fn();
-    probe.addListener(listener);
+    probe.subscribe(listener);
     probe.poke();
     probe.dispose();
     probe.poke();

@@ -32,7 +32,7 @@ async function setUp(script: Script, stored: Record<string, string> = {}) {
   const connection = await connectTo(script, stored);
   const auth = new AuthRepository(connection.client, connection.tokens);
   const told: (AuthStatus | 'signedIn with session')[] = [];
-  auth.addListener(() => told.push(auth.session ? 'signedIn with session' : auth.status));
+  auth.subscribe(() => told.push(auth.session ? 'signedIn with session' : auth.status));
   return { auth, told, ...connection };
 }
 

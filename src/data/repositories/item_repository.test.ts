@@ -182,8 +182,8 @@ describe('decide', () => {
     let isReturned = false;
     const first = jest.fn(() => expect(isReturned).toBe(false));
     const second = jest.fn();
-    items.changes.addListener(first);
-    items.changes.addListener(second);
+    items.changes.subscribe(first);
+    items.changes.subscribe(second);
     const result = await items.decide(listed, 'approve');
     isReturned = true;
     expect(items.changes.value).toBe(1);
@@ -196,7 +196,7 @@ describe('decide', () => {
       routes({ 'POST /v1/items/i1/decision': { status: 409, json: { detail: 'Decided' } } }),
     );
     const listener = jest.fn();
-    items.changes.addListener(listener);
+    items.changes.subscribe(listener);
     const result = await items.decide(listed, 'approve');
     expect(result).toEqual(new Err(new ConflictException('Decided')));
     expect(items.changes.value).toBe(0);

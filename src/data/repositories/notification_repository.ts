@@ -6,7 +6,7 @@ import type { AuthRepository } from './auth_repository';
 import type { ChangeCounter } from './item_repository';
 import type { SettingsRepository } from './settings_repository';
 
-type Watchable = 'addListener' | 'removeListener';
+type Watchable = 'subscribe';
 
 export type NotificationRepositoryOptions = {
   readonly client: Pick<ApiClient, 'guard' | 'devices'>;
@@ -44,15 +44,13 @@ export class NotificationRepository extends Notifier {
   /** Follows the settings, the session and the decisions from now on; the returned function stops it. */
   follow(): () => void {
     const { settings, session, changes } = this.options;
-    settings.addListener(this.reconcile);
-    session.addListener(this.reconcile);
-    changes.addListener(this.onDecided);
+    const stops = [
+      settings.subscribe(this.reconcile),
+      session.subscribe(this.reconcile),
+      changes.subscribe(this.onDecided),
+    ];
     this.reconcile();
-    return () => {
-      settings.removeListener(this.reconcile);
-      session.removeListener(this.reconcile);
-      changes.removeListener(this.onDecided);
-    };
+    return () => stops.forEach((stop) => stop());
   }
 
   get isOn(): boolean {

@@ -10,7 +10,7 @@ async function settingsWith(initial: Record<string, string> = {}) {
   const { data, storage } = memoryStorage(initial);
   const settings = new SettingsRepository(await PreferencesService.create(storage), 'https://default.test');
   const notified = jest.fn();
-  settings.addListener(notified);
+  settings.subscribe(notified);
   return { data, settings, notified };
 }
 
@@ -66,7 +66,7 @@ describe('SettingsRepository', () => {
     };
     const settings = new SettingsRepository(await PreferencesService.create(storage), 'https://d.test');
     const notified = jest.fn();
-    settings.addListener(notified);
+    settings.subscribe(notified);
     await expect(settings.setAppLock(true)).rejects.toThrow('disk full');
     expect(notified).not.toHaveBeenCalled();
   });

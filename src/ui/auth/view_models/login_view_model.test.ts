@@ -24,7 +24,7 @@ function setUp(reply: Result<Session>) {
   };
   const viewModel = new LoginViewModel(auth, settings, () => true);
   let notified = 0;
-  viewModel.addListener(() => notified++);
+  viewModel.subscribe(() => notified++);
   return { viewModel, calls, notified: () => notified };
 }
 
@@ -45,7 +45,7 @@ test('a failed sign-in stays in the command result', async () => {
 test('setServerUrl stores the address, then notifies once with the new address readable', async () => {
   const { viewModel, notified } = setUp(new Ok(ada));
   let seen: string | undefined;
-  viewModel.addListener(() => (seen = viewModel.serverUrl));
+  viewModel.subscribe(() => (seen = viewModel.serverUrl));
   await viewModel.setServerUrl('https://other.test///');
   expect(seen).toBe('https://other.test');
   expect(notified()).toBe(1);

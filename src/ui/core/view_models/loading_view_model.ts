@@ -4,10 +4,7 @@ import { SafeNotifier } from '../../../utils/safe_notifier';
 import type { Listener } from '../../../utils/safe_notifier';
 
 /** Something that tells its listeners of a change, such as the item repository's change counter. */
-export type Listenable = {
-  addListener(listener: Listener): void;
-  removeListener(listener: Listener): void;
-};
+export type Listenable = { subscribe(listener: Listener): () => void };
 
 /** What every loading view model needs of the item repository. */
 export type ChangeSource = { readonly changes: Listenable };
@@ -22,14 +19,12 @@ export type ChangeSource = { readonly changes: Listenable };
 export abstract class LoadingViewModel<T> extends SafeNotifier {
   readonly load: Command0<T>;
 
-  private readonly changes: Listenable;
-  private readonly changed: Listener = () => this.onChanged();
+  private readonly stopFollowing: () => void;
 
   constructor(items: ChangeSource) {
     super();
     this.load = new Command0(() => this.loadNow());
-    this.changes = items.changes;
-    this.changes.addListener(this.changed);
+    this.stopFollowing = items.changes.subscribe(() => this.onChanged());
   }
 
   /** The action of `load`; a quiet refresh may call it directly to keep progress and failures off the screen. */
@@ -45,7 +40,7 @@ export abstract class LoadingViewModel<T> extends SafeNotifier {
   }
 
   override dispose(): void {
-    this.changes.removeListener(this.changed);
+    this.stopFollowing();
     super.dispose();
   }
 }

@@ -35,7 +35,7 @@ async function setUp(prepare: (history: FakeHistory) => void = () => undefined) 
   const changes = new FakeChanges();
   const viewModel = new HistoryViewModel(history, { changes });
   let notified = 0;
-  viewModel.addListener(() => notified++);
+  viewModel.subscribe(() => notified++);
   await settle();
   return { viewModel, history, changes, notified: () => notified };
 }

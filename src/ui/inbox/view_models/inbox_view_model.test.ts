@@ -83,7 +83,7 @@ async function setUp({ session }: { session?: Session } = { session: aSession() 
   const team = new FakeTeam();
   const viewModel = new InboxViewModel({ session }, items, team);
   let notified = 0;
-  viewModel.addListener(() => notified++);
+  viewModel.subscribe(() => notified++);
   await settle();
   return { viewModel, items, team, notified: () => notified };
 }
@@ -210,7 +210,7 @@ test('loadMore without a cursor sends nothing; with one it appends the next page
 test('a failed loadMore changes nothing and does not notify', async () => {
   const { viewModel, items, notified } = await setUp();
   items.moreReply = new Err(new NetworkException());
-  viewModel.loadMore.addListener(() => undefined);
+  viewModel.loadMore.subscribe(() => undefined);
   const before = notified();
   expect(await viewModel.loadMore.execute()).toBeInstanceOf(Err);
   expect(viewModel.items).toEqual([report, post]);
@@ -237,7 +237,7 @@ test('a quiet refresh shows neither progress nor failure and keeps the items', a
   const firstResult = viewModel.load.result;
   items.pages = new Err(new NetworkException());
   let sawRunning = false;
-  viewModel.load.addListener(() => (sawRunning ||= viewModel.load.running));
+  viewModel.load.subscribe(() => (sawRunning ||= viewModel.load.running));
   await jest.advanceTimersByTimeAsync(20_000);
   viewModel.resumed();
   items.changes.announce();

@@ -317,7 +317,7 @@ describe('polling', () => {
     const { viewModel, items } = await setUp((items) => (items.itemReply = new Ok(aWorkingTask('i-1'))));
     items.itemReply = new Ok(aWorkingTask('i-1'));
     let notified = 0;
-    viewModel.addListener(() => notified++);
+    viewModel.subscribe(() => notified++);
     await jest.advanceTimersByTimeAsync(15_000);
     expect(items.requests.filter((request) => request.startsWith('events'))).toHaveLength(1);
     expect(notified).toBe(1); // from the related refresh alone

@@ -53,7 +53,7 @@ function setUp(outcome: BiometricOutcome = 'confirmed') {
   };
   const viewModel = new SettingsViewModel(auth, settings, biometrics);
   let notified = 0;
-  viewModel.addListener(() => notified++);
+  viewModel.subscribe(() => notified++);
   return { viewModel, settings, auth, reasons, notified: () => notified };
 }
 
@@ -86,7 +86,7 @@ test('a theme change notifies once through the settings', async () => {
 test('signing out notifies through the session owner and yields Ok', async () => {
   const { viewModel, auth } = setUp();
   let sessionSeen: Session | undefined = ada;
-  viewModel.addListener(() => (sessionSeen = viewModel.session));
+  viewModel.subscribe(() => (sessionSeen = viewModel.session));
   const result = await viewModel.signOut.execute();
   expect(result).toBeInstanceOf(Ok);
   expect(auth.signOuts).toBe(1);

@@ -11,13 +11,13 @@ import { SafeNotifier } from '../../../utils/safe_notifier';
 /** Shown by the device's prompt when the app lock is switched on; the same in every language. */
 export const appLockReason = 'Face ID / Touch ID';
 
-type Watchable = 'addListener' | 'removeListener';
+type Watchable = 'subscribe';
 
 /** The signed-in identity, language, theme and app lock, and sign-out. */
 export class SettingsViewModel extends SafeNotifier {
   readonly signOut: Command0<void>;
 
-  private readonly relay = (): void => this.notifyListeners();
+  private readonly stops: readonly (() => void)[];
 
   constructor(
     private readonly auth: Pick<AuthRepository, 'session' | 'signOut' | Watchable>,
@@ -36,8 +36,8 @@ export class SettingsViewModel extends SafeNotifier {
   ) {
     super();
     this.signOut = new Command0(() => this.signOutNow());
-    this.settings.addListener(this.relay);
-    this.auth.addListener(this.relay);
+    const relay = (): void => this.notifyListeners();
+    this.stops = [this.settings.subscribe(relay), this.auth.subscribe(relay)];
   }
 
   get session(): Session | undefined {
@@ -77,8 +77,7 @@ export class SettingsViewModel extends SafeNotifier {
   }
 
   override dispose(): void {
-    this.settings.removeListener(this.relay);
-    this.auth.removeListener(this.relay);
+    this.stops.forEach((stop) => stop());
     super.dispose();
   }
 

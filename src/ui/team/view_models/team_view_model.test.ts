@@ -43,7 +43,7 @@ async function setUp(prepare: (team: FakeTeam) => void = () => undefined) {
   const changes = new FakeChanges();
   const viewModel = new TeamViewModel(team, { changes });
   let notified = 0;
-  viewModel.addListener(() => notified++);
+  viewModel.subscribe(() => notified++);
   await settle();
   return { viewModel, team, changes, notified: () => notified };
 }
