@@ -1,4 +1,4 @@
-import { HttpClient, HttpFailure, OrvApi, RefreshRequest } from 'orv_api';
+import { HttpClient, HttpFailure, OrvApi } from 'orv_api';
 import type {
   AuthApi,
   DevicesApi,
@@ -11,6 +11,7 @@ import type {
   HttpStage,
   ItemsApi,
   MeApi,
+  TokenPair,
   WorkspacesApi,
 } from 'orv_api';
 
@@ -193,18 +194,11 @@ export class ApiClient {
   private async refreshTokens(): Promise<boolean> {
     const refreshToken = await this.tokenStore.refreshToken();
     if (refreshToken === undefined) return false;
-    // A client of its own: no bearer token, no retry, and it cannot start a refresh itself.
-    const client = new HttpClient(_options(this.baseUrl));
-    let response: HttpResponse;
+    // On a client of its own, without stages: no bearer token, no retry, and it cannot start a refresh itself.
+    const auth = new OrvApi(new HttpClient(_options(this.baseUrl))).getAuthApi();
+    let pair: TokenPair;
     try {
-      response = await client.send({
-        method: 'POST',
-        path: `${authPathPrefix}refresh`,
-        query: [],
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify(RefreshRequest.toJson({ refreshToken })),
-        extra: {},
-      });
+      pair = (await auth.refresh({ refreshRequest: { refreshToken } })).data;
     } catch (error) {
       if (error instanceof HttpFailure && error.response?.status === 401) {
         await this.tokenStore.clear();
@@ -212,10 +206,8 @@ export class ApiClient {
       }
       return false;
     }
-    const accessToken = textMember(response.data, 'access_token');
-    const nextRefreshToken = textMember(response.data, 'refresh_token');
-    if (!accessToken || !nextRefreshToken) return false;
-    await this.tokenStore.save(accessToken, nextRefreshToken);
+    if (!pair.accessToken || !pair.refreshToken) return false;
+    await this.tokenStore.save(pair.accessToken, pair.refreshToken);
     return true;
   }
 }

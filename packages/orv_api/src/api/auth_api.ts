@@ -5,13 +5,19 @@ import { RefreshRequest } from '../model/refresh_request';
 import { TokenPair } from '../model/token_pair';
 import { send, sendFor } from './operation';
 
-/** Sign-in and sign-out; the service wants no bearer token on these. */
+/** Sign-in, token renewal and sign-out; the service wants no bearer token on these. */
 export class AuthApi {
   constructor(private readonly http: HttpClient) {}
 
   login(params: { readonly loginRequest: LoginRequest }): Promise<HttpResponse<TokenPair>> {
     const body = () => LoginRequest.toJson(params.loginRequest);
     return sendFor(this.http, { method: 'POST', path: '/v1/auth/login', body }, TokenPair);
+  }
+
+  /** Trades the refresh token for a new pair; the old refresh token stops working. */
+  refresh(params: { readonly refreshRequest: RefreshRequest }): Promise<HttpResponse<TokenPair>> {
+    const body = () => RefreshRequest.toJson(params.refreshRequest);
+    return sendFor(this.http, { method: 'POST', path: '/v1/auth/refresh', body }, TokenPair);
   }
 
   /** Succeeds on any success status; the reply body is never read. */

@@ -22,6 +22,7 @@ beforeEach(async () => {
   server = await startScriptedServer(
     routes({
       'POST /v1/auth/login': { json: tokenPairJson },
+      'POST /v1/auth/refresh': { json: tokenPairJson },
       'POST /v1/auth/logout': { status: 204 },
       'GET /v1/me': { json: meJson },
       'GET /v1/workspaces': { json: { data: [workspaceJson] } },
@@ -69,6 +70,13 @@ describe('every operation', () => {
       'POST',
       '/v1/auth/login',
       { email: 'a@b.c', password: 'pw' },
+    ],
+    [
+      'refresh',
+      () => api.getAuthApi().refresh({ refreshRequest: { refreshToken: 'r1' } }),
+      'POST',
+      '/v1/auth/refresh',
+      { refresh_token: 'r1' },
     ],
     [
       'logout',
