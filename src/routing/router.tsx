@@ -30,7 +30,11 @@ const screens: PathConfigMap<RootParams> = {
       Team: {
         path: 'team',
         initialRouteName: 'TeamHome',
-        screens: { TeamHome: '', Employee: 'employees/:id' },
+        screens: {
+          TeamHome: '',
+          // A phone link names an employee without the tab: orvane://employees/ID.
+          Employee: { path: 'employees/:id', alias: [{ path: 'employees/:id', exact: true }] },
+        },
       },
       History: 'history',
       Settings: 'settings',
