@@ -14,6 +14,7 @@ import { AppNavigation, buildRouter } from './routing/router';
 import { ThemeProvider } from './ui/core/theme/app_theme';
 import type { Brightness } from './ui/core/theme/app_theme';
 import { useFontsReady } from './ui/core/theme/use_fonts_ready';
+import { useIncreasedContrast } from './ui/core/theme/increased_contrast';
 import { SnackBarProvider } from './ui/core/widgets/snack_bar';
 import { AppLock } from './ui/lock/app_lock';
 
@@ -25,6 +26,7 @@ export function App() {
   useListenable(settings);
   const deviceScheme = useColorScheme();
   const deviceLocales = useLocales();
+  const isContrastIncreased = useIncreasedContrast();
   const [router] = useState(() => buildRouter(session));
   const isFontReady = useFontsReady();
 
@@ -48,7 +50,7 @@ export function App() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <AppLocalizationsProvider language={language}>
-          <ThemeProvider brightness={brightness}>
+          <ThemeProvider brightness={brightness} contrast={isContrastIncreased ? 'high' : 'standard'}>
             <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
             {isFontReady && (
               <BottomSheetModalProvider>

@@ -62,6 +62,23 @@ const dark: AppPalette = Object.freeze({
   warningSoft: 0xff3a2a10,
 });
 
+/** The device's wish: the standard colours, or more contrast. */
+export type Contrast = 'standard' | 'high';
+
+// For a device that asks for more contrast: the same hues, darker (light) or lighter (dark) where a text colour
+// falls short of 4.5:1 on a background it is drawn on, or `line` short of 3:1 against page and card.
+const lightHighContrast: AppPalette = Object.freeze({
+  ...light,
+  inkFaint: 0xff6a6773,
+  line: 0xff8c8a84,
+  accent: 0xff6a48f7,
+  positive: 0xff117a57,
+  danger: 0xffc3373b,
+  warning: 0xffa05e00,
+});
+
+const darkHighContrast: AppPalette = Object.freeze({ ...dark, inkFaint: 0xff8a8693, line: 0xff66646d });
+
 const paletteColors = Object.keys(light) as readonly PaletteColor[];
 
 /** Each channel of `a` moved linearly towards `b` by `t`. */
@@ -79,6 +96,11 @@ export function lerpColor(a: number, b: number, t: number): number {
 export const AppPalette = {
   light,
   dark,
+  highContrast: { light: lightHighContrast, dark: darkHighContrast },
+  /** The palette of a brightness and a contrast. */
+  of(brightness: Brightness, contrast: Contrast): AppPalette {
+    return contrast === 'high' ? AppPalette.highContrast[brightness] : AppPalette[brightness];
+  },
   /** Every colour interpolated between `a` and `b` at `t`; without `b` the result is `a`. */
   lerp(a: AppPalette, b: AppPalette | null | undefined, t: number): AppPalette {
     if (!b) return a;
@@ -251,19 +273,27 @@ const schemeExtras = {
   dark: { container: 0xff1b1a23, highest: 0xff282632, outline: 0xff45424f },
 } as const;
 
-/** Text and icons on the signal fills (danger, accent, positive), as the colour scheme's on-colours. */
+/** White, the colour of text and icons on the signal fills (danger, accent, positive) by default. */
 export const white = 0xffffffff;
+
+/**
+ * Text and icons on the signal fills. White reaches too little contrast on the light signal colours of the
+ * dark palette, so with more contrast asked for they take the page colour there.
+ */
+function onSignalOf(brightness: Brightness, contrast: Contrast, p: AppPalette): number {
+  return brightness === 'dark' && contrast === 'high' ? p.background : white;
+}
 const black = 0xff000000;
 
-function buildScheme(brightness: Brightness, p: AppPalette): ColorScheme {
+function buildScheme(brightness: Brightness, p: AppPalette, onSignal: number): ColorScheme {
   const extra = schemeExtras[brightness];
   return {
     primary: argb(p.ink),
     onPrimary: argb(p.background),
     secondary: argb(p.accent),
-    onSecondary: argb(white),
+    onSecondary: argb(onSignal),
     error: argb(p.danger),
-    onError: argb(white),
+    onError: argb(onSignal),
     surface: argb(p.background),
     onSurface: argb(p.ink),
     primaryContainer: argb(p.accentSoft),
@@ -271,7 +301,7 @@ function buildScheme(brightness: Brightness, p: AppPalette): ColorScheme {
     secondaryContainer: argb(p.accentSoft),
     onSecondaryContainer: argb(p.accent),
     tertiary: argb(p.positive),
-    onTertiary: argb(white),
+    onTertiary: argb(onSignal),
     tertiaryContainer: argb(p.positiveSoft),
     onTertiaryContainer: argb(p.positive),
     errorContainer: argb(p.dangerSoft),
@@ -371,7 +401,12 @@ export type ComponentStyles = {
   };
 };
 
-function buildComponents(brightness: Brightness, p: AppPalette, text: AppTextTheme): ComponentStyles {
+function buildComponents(
+  brightness: Brightness,
+  contrast: Contrast,
+  p: AppPalette,
+  text: AppTextTheme,
+): ComponentStyles {
   const c = (name: PaletteColor) => argb(p[name]);
   const button: ViewStyle = { minWidth: 64, minHeight: 52, borderRadius: 16 };
   const navigation = {
@@ -413,7 +448,13 @@ function buildComponents(brightness: Brightness, p: AppPalette, text: AppTextThe
       label: { ...text.labelLarge, color: c('ink') },
     },
     textField: {
-      container: { backgroundColor: c('surfaceRaised'), borderRadius: 16, padding: 16, borderWidth: 0 },
+      // With more contrast a field shows its edge at rest too, not only by its fill.
+      container: {
+        backgroundColor: c('surfaceRaised'),
+        borderRadius: 16,
+        padding: 16,
+        ...(contrast === 'high' ? { borderWidth: 1, borderColor: c('line') } : { borderWidth: 0 }),
+      },
       focused: { borderWidth: 1.6, borderColor: c('accent') },
       error: { borderWidth: 1.2, borderColor: c('danger') },
       input: text.bodyLarge,
@@ -476,23 +517,33 @@ function buildComponents(brightness: Brightness, p: AppPalette, text: AppTextThe
 
 export type AppTheme = {
   readonly brightness: Brightness;
+  readonly contrast: Contrast;
   readonly isDark: boolean;
   readonly palette: AppPalette;
+  /** ARGB of text and icons on the signal fills (danger, accent, positive). */
+  readonly onSignal: number;
   readonly text: AppTextTheme;
   readonly scheme: ColorScheme;
   readonly components: ComponentStyles;
 };
 
-/** The theme of `brightness`; `palette` is that brightness's own unless a transition passes another. */
-export function buildTheme(brightness: Brightness, palette: AppPalette = AppPalette[brightness]): AppTheme {
+/** The theme of `brightness` and `contrast`; the palette is theirs unless a transition passes another. */
+export function buildTheme(
+  brightness: Brightness,
+  contrast: Contrast = 'standard',
+  palette: AppPalette = AppPalette.of(brightness, contrast),
+): AppTheme {
   const text = buildTextTheme(palette);
+  const onSignal = onSignalOf(brightness, contrast, palette);
   return {
     brightness,
+    contrast,
     isDark: brightness === 'dark',
     palette,
+    onSignal,
     text,
-    scheme: buildScheme(brightness, palette),
-    components: buildComponents(brightness, palette, text),
+    scheme: buildScheme(brightness, palette, onSignal),
+    components: buildComponents(brightness, contrast, palette, text),
   };
 }
 
@@ -521,17 +572,19 @@ export const themeTransitionMs = 200;
 
 const ThemeContext = createContext<AppTheme | undefined>(undefined);
 
+type ThemeProviderProps = { brightness: Brightness; contrast?: Contrast; children?: ReactNode };
+
 /**
- * Gives the tree the theme of `brightness`. A change of brightness moves every palette colour linearly over
+ * Gives the tree the theme of `brightness` and `contrast`. A change moves every palette colour linearly over
  * 200 ms, driven by one frame loop here rather than a timer per component.
  */
-export function ThemeProvider({ brightness, children }: { brightness: Brightness; children?: ReactNode }) {
-  const [palette, setPalette] = useState(() => AppPalette[brightness]);
+export function ThemeProvider({ brightness, contrast = 'standard', children }: ThemeProviderProps) {
+  const [palette, setPalette] = useState(() => AppPalette.of(brightness, contrast));
   const shown = useRef(palette);
 
   useEffect(() => {
     const from = shown.current;
-    const to = AppPalette[brightness];
+    const to = AppPalette.of(brightness, contrast);
     if (from === to) return;
     let start: number | undefined;
     let frame = requestAnimationFrame(function tick(now) {
@@ -543,9 +596,9 @@ export function ThemeProvider({ brightness, children }: { brightness: Brightness
       if (t < 1) frame = requestAnimationFrame(tick);
     });
     return () => cancelAnimationFrame(frame);
-  }, [brightness]);
+  }, [brightness, contrast]);
 
-  const theme = useMemo(() => buildTheme(brightness, palette), [brightness, palette]);
+  const theme = useMemo(() => buildTheme(brightness, contrast, palette), [brightness, contrast, palette]);
   return createElement(ThemeContext.Provider, { value: theme }, children);
 }
 

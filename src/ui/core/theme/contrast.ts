@@ -1,4 +1,5 @@
 import { lerpColor } from './app_theme';
+import type { AppPalette, PaletteColor } from './app_theme';
 
 /** The least contrast of small text against what it is drawn on. */
 export const textContrast = 4.5;
@@ -28,4 +29,38 @@ export function readableOn(color: number, fill: number, toward: number): number 
     if (contrastRatio(mixed, fill) >= textContrast) return mixed;
   }
   return toward;
+}
+
+/** A colour the components draw on a background: text needs 4.5:1, the edge of a control or field 3:1. */
+export type ContrastPair = {
+  readonly color: PaletteColor | 'onSignal';
+  readonly on: PaletteColor;
+  readonly kind: 'text' | 'boundary';
+};
+
+const text = (color: ContrastPair['color'], ...on: PaletteColor[]): ContrastPair[] =>
+  on.map((background) => ({ color, on: background, kind: 'text' }));
+
+/** Every colour pair the interface draws text or control edges with. */
+export const contrastPairs: readonly ContrastPair[] = [
+  ...text('ink', 'background', 'surface', 'surfaceRaised', 'accentSoft'),
+  ...text('inkMuted', 'background', 'surface', 'surfaceRaised'),
+  ...text('inkFaint', 'background', 'surface', 'surfaceRaised'),
+  ...text('accent', 'background', 'surface', 'accentSoft'),
+  ...text('positive', 'background', 'surface', 'positiveSoft'),
+  ...text('danger', 'background', 'surface', 'dangerSoft'),
+  ...text('warning', 'background', 'surface', 'warningSoft'),
+  // Filled buttons, selected chips and segments, snack bars.
+  ...text('background', 'ink'),
+  ...text('onSignal', 'danger', 'accent', 'positive'),
+  { color: 'line', on: 'background', kind: 'boundary' },
+  { color: 'line', on: 'surface', kind: 'boundary' },
+];
+
+export const minimumRatio: Record<ContrastPair['kind'], number> = { text: textContrast, boundary: 3 };
+
+/** The ratio of a pair in a palette, with the colour that text on signal fills takes there. */
+export function pairRatio(palette: AppPalette, onSignal: number, pair: ContrastPair): number {
+  const color = pair.color === 'onSignal' ? onSignal : palette[pair.color];
+  return contrastRatio(color, palette[pair.on]);
 }

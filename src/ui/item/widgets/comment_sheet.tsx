@@ -5,7 +5,7 @@ import type { KeyboardTypeOptions } from 'react-native';
 
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
-import { argb, useAppTheme, white } from '../../core/theme/app_theme';
+import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { FilledButton } from '../../core/widgets/buttons';
 import { TextField } from '../../core/widgets/text_field';
 
@@ -109,7 +109,7 @@ export function CommentSheet({ config, onAnswer }: CommentSheetProps) {
         style={[styles.submit, isDestructive && canSubmit && { backgroundColor: argb(palette.danger) }]}
         label={submitLabel}
         // The filled label colour would vanish on the disabled fill.
-        color={!canSubmit ? palette.inkFaint : isDestructive ? white : undefined}
+        color={!canSubmit ? palette.inkFaint : isDestructive ? theme.onSignal : undefined}
         disabled={!canSubmit}
         onPress={() => onAnswer(text.trim())}
       />

@@ -266,7 +266,7 @@ type EmployeeCardProps = {
 };
 
 const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: EmployeeCardProps) {
-  const { palette, text, components } = useAppTheme();
+  const { palette, text, components, onSignal } = useAppTheme();
   const l10n = useAppLocalizations();
   const status = employeeStatus(l10n, employee);
   const hasOpen = employee.openCount > 0;
@@ -296,7 +296,7 @@ const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: Empl
         </Animated.View>
         {hasOpen && (
           <View style={[styles.cardBadge, { backgroundColor: argb(palette.accent) }]}>
-            <Text style={[text.labelMedium, { color: argb(white) }]}>{employee.openCount}</Text>
+            <Text style={[text.labelMedium, { color: argb(onSignal) }]}>{employee.openCount}</Text>
           </View>
         )}
       </View>
