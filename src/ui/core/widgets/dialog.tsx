@@ -1,5 +1,16 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useModalFocus } from '../modal_focus';
 
 import { useAppTheme } from '../theme/app_theme';
 
@@ -14,25 +25,35 @@ export type AppDialogProps = {
 /** A modal dialog in the theme's style; a tap outside or the back gesture dismisses it. */
 export function AppDialog({ title, onDismiss, children, actions }: AppDialogProps) {
   const theme = useAppTheme();
+  const dialog = useModalFocus(onDismiss);
   return (
     <Modal transparent animationType="fade" onRequestClose={onDismiss} visible>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={layout.fill}>
+        {/* A tap outside answers no; the keyboard and screen readers have Cancel and Escape instead. */}
         <Pressable
-          accessibilityLabel={title}
+          accessible={false}
+          focusable={false}
+          aria-hidden
           style={[StyleSheet.absoluteFill, layout.scrim, { backgroundColor: theme.scheme.scrim }]}
           onPress={onDismiss}
         />
         <View style={layout.center} pointerEvents="box-none">
           <View
-            accessibilityRole="alert"
+            ref={dialog}
+            role="alertdialog"
+            aria-modal
+            aria-label={title}
             accessibilityViewIsModal
             style={[theme.components.dialog.container, layout.card]}
           >
-            <Text accessibilityRole="header" aria-level={2} style={theme.components.dialog.title}>
-              {title}
-            </Text>
-            {children}
-            <View style={layout.actions}>{actions}</View>
+            {/* Scrolls when it does not fit, as with large text or a zoomed page. */}
+            <ScrollView contentContainerStyle={layout.content}>
+              <Text accessibilityRole="header" aria-level={2} style={theme.components.dialog.title}>
+                {title}
+              </Text>
+              {children}
+              <View style={layout.actions}>{actions}</View>
+            </ScrollView>
           </View>
         </View>
       </KeyboardAvoidingView>
@@ -44,6 +65,7 @@ const layout = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { opacity: 0.45 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  card: { width: '100%', maxWidth: 400, padding: 24, gap: 16 },
+  card: { width: '100%', maxWidth: 400, maxHeight: '100%', overflow: 'hidden' },
+  content: { padding: 24, gap: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

@@ -42,11 +42,12 @@ export function useDecisionSheets(): { readonly sheets: DecisionSheets; readonly
       modal: OpenModal['modal'],
       dismissed: T,
       content: (answer: (value: T) => void) => ReactNode,
-      lock?: Running,
+      { lock, title }: { lock?: Running; title?: OpenModal['title'] } = {},
     ): Promise<T> =>
       new Promise<T>((resolve) => {
         current.current?.settle(current.current.dismissed);
-        const next = new OpenModal(++lastModalId, modal, dismissed, (value) => resolve(value as T), lock);
+        const resolveAs = (value: unknown) => resolve(value as T);
+        const next = new OpenModal(++lastModalId, modal, dismissed, resolveAs, lock, title);
         next.content = content((value) => next.settle(value));
         current.current = next;
         setOpen(next);
@@ -78,20 +79,29 @@ export function useDecisionSheets(): { readonly sheets: DecisionSheets; readonly
           (answer) => (
             <HandoffSheet targets={targets} handOff={handOff} confirmation={confirmation} onAnswer={answer} />
           ),
-          handOff,
+          { lock: handOff, title: (l10n) => l10n.handoffWho },
         ),
       showRequestChangesSheet: (name) =>
-        show<string | undefined>('sheet', undefined, (answer) => (
-          <CommentSheet config={(l10n) => requestChangesComment(l10n, name)} onAnswer={answer} />
-        )),
+        show<string | undefined>(
+          'sheet',
+          undefined,
+          (answer) => <CommentSheet config={(l10n) => requestChangesComment(l10n, name)} onAnswer={answer} />,
+          { title: (l10n) => requestChangesComment(l10n, name).title },
+        ),
       showRejectSheet: () =>
-        show<string | undefined>('sheet', undefined, (answer) => (
-          <CommentSheet config={rejectComment} onAnswer={answer} />
-        )),
+        show<string | undefined>(
+          'sheet',
+          undefined,
+          (answer) => <CommentSheet config={rejectComment} onAnswer={answer} />,
+          { title: (l10n) => rejectComment(l10n).title },
+        ),
       showPublishedSheet: () =>
-        show<string | undefined>('sheet', undefined, (answer) => (
-          <CommentSheet config={publishedComment} onAnswer={answer} />
-        )),
+        show<string | undefined>(
+          'sheet',
+          undefined,
+          (answer) => <CommentSheet config={publishedComment} onAnswer={answer} />,
+          { title: (l10n) => publishedComment(l10n).title },
+        ),
       showConfirmAccessDialog: (name, resource) =>
         show('dialog', false, (answer) => (
           <ConfirmDialog config={(l10n) => confirmAccess(l10n, name, resource)} onAnswer={answer} />

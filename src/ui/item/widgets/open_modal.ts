@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 
+import type { AppLocalizations } from '../../../l10n/app_localizations';
+
 import { Notifier } from '../../../utils/safe_notifier';
 
 /** A command a sheet waits on. */
@@ -18,6 +20,8 @@ export class OpenModal extends Notifier {
     private readonly resolve: (value: unknown) => void,
     /** While it runs the sheet refuses to close by a drag, a tap outside or the back button. */
     readonly lock?: Running,
+    /** The name a sheet is announced by; a dialog takes its own title. */
+    readonly title?: (l10n: AppLocalizations) => string,
   ) {
     super();
   }

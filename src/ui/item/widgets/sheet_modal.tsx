@@ -1,13 +1,28 @@
-import { BottomSheetBackdrop, BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import type { BottomSheetBackdropProps } from '@gorhom/bottom-sheet';
+import { BottomSheetBackdrop, BottomSheetModal, BottomSheetScrollView } from '@gorhom/bottom-sheet';
+import type {
+  BottomSheetBackdropProps,
+  BottomSheetBackgroundProps,
+  BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ComponentRef } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../core/use_listenable';
+import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { useModalFocus } from '../../core/modal_focus';
 import { useAppTheme } from '../../core/theme/app_theme';
 import type { OpenModal } from './open_modal';
+
+// The library names its sheet, handle and backdrop in English as sliders and buttons; null leaves them out
+// (undefined would bring the defaults back). The sheet's own content says what it is, as a dialog.
+const withoutLibrarySemantics = {
+  accessible: false,
+  accessibilityRole: null,
+  accessibilityLabel: null,
+  accessibilityHint: null,
+} as unknown as Pick<BottomSheetModalProps, 'accessible' | 'accessibilityRole' | 'accessibilityLabel'>;
 
 type SheetModalProps = { readonly open: OpenModal; readonly onClosed: (open: OpenModal) => void };
 
@@ -18,6 +33,10 @@ export function SheetModal({ open, onClosed }: SheetModalProps) {
   const modal = useRef<ComponentRef<typeof BottomSheetModal>>(null);
   useListenable(open.lock);
   const isLocked = open.lock?.running ?? false;
+  const l10n = useAppLocalizations();
+  const dialog = useModalFocus(() => {
+    if (!isLocked) modal.current?.dismiss();
+  });
 
   useEffect(() => {
     modal.current?.present();
@@ -37,6 +56,7 @@ export function SheetModal({ open, onClosed }: SheetModalProps) {
     (props: BottomSheetBackdropProps) => (
       <BottomSheetBackdrop
         {...props}
+        {...withoutLibrarySemantics}
         appearsOnIndex={0}
         disappearsOnIndex={-1}
         pressBehavior={isLocked ? 'none' : 'close'}
@@ -48,23 +68,56 @@ export function SheetModal({ open, onClosed }: SheetModalProps) {
   return (
     <BottomSheetModal
       ref={modal}
+      {...withoutLibrarySemantics}
+      handleComponent={Handle}
       onDismiss={() => onClosed(open)}
       enablePanDownToClose={!isLocked}
       backdropComponent={backdrop}
-      backgroundStyle={theme.components.bottomSheet.container}
+      backgroundComponent={Background}
       handleIndicatorStyle={{ backgroundColor: theme.components.bottomSheet.handle }}
       keyboardBehavior="interactive"
       keyboardBlurBehavior="restore"
       android_keyboardInputMode="adjustResize"
     >
-      <BottomSheetView style={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}>
-        <View style={styles.column}>{open.content}</View>
-      </BottomSheetView>
+      {/* Scrolls when the sheet does not fit, as with large text or a zoomed page. */}
+      <BottomSheetScrollView
+        contentContainerStyle={[styles.sheet, { paddingBottom: 20 + insets.bottom }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View
+          ref={dialog}
+          role="dialog"
+          aria-modal
+          aria-label={open.title?.(l10n)}
+          accessibilityViewIsModal
+          style={styles.column}
+        >
+          {open.content}
+        </View>
+      </BottomSheetScrollView>
     </BottomSheetModal>
   );
 }
 
+// In place of the library's, which calls itself an English-named slider.
+function Background({ style }: BottomSheetBackgroundProps) {
+  const { components } = useAppTheme();
+  return <View pointerEvents="none" style={[style, components.bottomSheet.container]} />;
+}
+
+// The drag handle is for the finger only: a drag or Escape closes the sheet, and so does its Cancel button.
+function Handle() {
+  const { components } = useAppTheme();
+  return (
+    <View style={styles.handleArea} aria-hidden>
+      <View style={[styles.handle, { backgroundColor: components.bottomSheet.handle }]} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  handleArea: { paddingVertical: 10, alignItems: 'center' },
+  handle: { width: 32, height: 4, borderRadius: 2 },
   sheet: { paddingHorizontal: 20, paddingTop: 0, alignItems: 'center' },
   column: { width: '100%', maxWidth: 560 },
 });

@@ -1,0 +1,95 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { focusedElement } from './focus';
+
+const focusable =
+  'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex="0"]';
+
+/**
+ * Keyboard and screen-reader behaviour of an open modal in the browser: focus moves into it and Tab keeps it
+ * there, Escape answers `onEscape`, everything outside is hidden from assistive technology and made inert,
+ * and when it closes focus returns to what had it before. Give the returned ref to the dialog: it may appear
+ * after the component that asks (a sheet lays out its content later).
+ */
+export function useModalFocus(onEscape: () => void): (node: unknown) => void {
+  const escape = useRef(onEscape);
+  const [node, setNode] = useState<unknown>(null);
+  // Taken when the modal is asked for, before anything inside it (a field focused at once) takes focus.
+  const [opener] = useState(focusedElement);
+  useEffect(() => {
+    escape.current = onEscape;
+  });
+  useEffect(() => {
+    if (!(node instanceof HTMLElement)) return;
+    const reveal = hideOutside(node);
+    const frame = requestAnimationFrame(() => {
+      if (!node.contains(document.activeElement)) (focusablesIn(node)[0] ?? node).focus();
+    });
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        escape.current();
+      } else if (event.key === 'Tab') {
+        keepTabInside(node, event);
+      }
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      document.removeEventListener('keydown', onKeyDown, true);
+      reveal();
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [node, opener]);
+  return setNode;
+}
+
+function focusablesIn(node: HTMLElement): HTMLElement[] {
+  return [...node.querySelectorAll<HTMLElement>(focusable)].filter(
+    (element) => element.offsetParent !== null,
+  );
+}
+
+function keepTabInside(node: HTMLElement, event: KeyboardEvent): void {
+  const elements = focusablesIn(node);
+  const [first, last] = [elements[0], elements[elements.length - 1]];
+  const active = document.activeElement;
+  const isOutside = !node.contains(active);
+  if (first === undefined || last === undefined) {
+    event.preventDefault();
+  } else if (event.shiftKey && (active === first || isOutside)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && (active === last || isOutside)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
+/** Hides every element beside the path from the page down to `node`; the returned function undoes it. */
+function hideOutside(node: HTMLElement): () => void {
+  const hidden: { element: HTMLElement; ariaHidden: string | null; isInert: boolean }[] = [];
+  for (
+    let element = node;
+    element !== document.body && element.parentElement;
+    element = element.parentElement
+  ) {
+    for (const sibling of element.parentElement.children) {
+      if (sibling === element || !(sibling instanceof HTMLElement) || sibling.tagName === 'SCRIPT') continue;
+      hidden.push({
+        element: sibling,
+        ariaHidden: sibling.getAttribute('aria-hidden'),
+        isInert: sibling.inert,
+      });
+      sibling.setAttribute('aria-hidden', 'true');
+      sibling.inert = true;
+    }
+  }
+  return () => {
+    for (const { element, ariaHidden, isInert } of hidden) {
+      if (ariaHidden === null) element.removeAttribute('aria-hidden');
+      else element.setAttribute('aria-hidden', ariaHidden);
+      element.inert = isInert;
+    }
+  };
+}
