@@ -22,6 +22,9 @@ async function control(path: string, body: unknown = {}): Promise<void> {
 /** Back to the seed, so each test starts from the same demo data. */
 export const resetService = () => control('reset');
 
+/** Carries out now whatever the simulated employees would do later, so nothing changes behind a test's back. */
+export const finishPendingWork = () => control('work');
+
 /** Ends every session of the account: its access and refresh tokens stop working. */
 export const revokeSessions = (email: string) => control('revoke', { email });
 

@@ -10,6 +10,7 @@ import { useDependencies } from './config/dependencies_context';
 import { useListenable } from './ui/core/use_listenable';
 import { resolveLanguage } from './l10n/app_localizations';
 import { AppLocalizationsProvider } from './l10n/localizations_context';
+import { followTaps, tapLocation } from './routing/notification_taps';
 import { AppNavigation, buildRouter } from './routing/router';
 import { ThemeProvider } from './ui/core/theme/app_theme';
 import type { Brightness } from './ui/core/theme/app_theme';
@@ -20,17 +21,26 @@ import { AppLock } from './ui/lock/app_lock';
 
 const lockAfterSeconds = 300;
 
-/** The root: language, theme, the lock around the navigation area, and the one restore of the session. */
+/**
+ * The root: language, theme, the lock around the navigation area, the one restore of the session, and the
+ * notifications' registration and taps.
+ */
 export function App() {
-  const { settings, session, lock } = useDependencies();
+  const { settings, session, lock, notifications, notificationService } = useDependencies();
   useListenable(settings);
   const deviceScheme = useColorScheme();
   const deviceLocales = useLocales();
   const isContrastIncreased = useIncreasedContrast();
-  const [router] = useState(() => buildRouter(session));
+  const [router] = useState(() => {
+    const tapped = notificationService.takeLaunchTap();
+    return buildRouter(session, tapped === undefined ? undefined : tapLocation(tapped));
+  });
   const isFontReady = useFontsReady();
 
   useEffect(() => router.follow(), [router]);
+  // Before the restore below, so the first status of the session already registers this device.
+  useEffect(() => notifications.follow(), [notifications]);
+  useEffect(() => followTaps(notificationService, lock, router.open), [notificationService, lock, router]);
   // Once per start of the program, however often the root's effects run.
   const isRestoreStarted = useRef(false);
   useEffect(() => {

@@ -134,7 +134,9 @@ export class Dependencies {
   /** View models by screen; the single-instance screens use one fixed key. */
   readonly pools = {
     login: new ViewModelPool(() => new LoginViewModel(this.session, this.settings, isServerUrlAllowed)),
-    settings: new ViewModelPool(() => new SettingsViewModel(this.session, this.settings, this.biometrics)),
+    settings: new ViewModelPool(
+      () => new SettingsViewModel(this.session, this.settings, this.biometrics, this.notifications),
+    ),
     inbox: new ViewModelPool(() => new InboxViewModel(this.session, this.items, this.team)),
     history: new ViewModelPool(() => new HistoryViewModel(this.history, this.items)),
     team: new ViewModelPool(() => new TeamViewModel(this.team, this.items)),

@@ -225,7 +225,6 @@ export type AppLocalizations = {
   readonly settingsLockApp: string;
   readonly settingsLockHint: string;
   readonly settingsNotifications: string;
-  readonly settingsNotificationsNote: string;
   readonly settingsNotifyWaiting: string;
   readonly settingsNotifyHint: string;
   readonly settingsNotifyDenied: string;

@@ -206,8 +206,6 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   settingsLockApp: 'Lock the app',
   settingsLockHint: 'Ask for Face ID or fingerprint after 5 minutes away',
   settingsNotifications: 'Notifications',
-  settingsNotificationsNote:
-    'Push notifications turn on once Firebase is connected. Until then the inbox refreshes itself.',
   settingsNotifyWaiting: 'Notify me when work waits',
   settingsNotifyHint: 'When an employee needs your decision',
   settingsNotifyDenied:

@@ -205,8 +205,6 @@ export const AppLocalizationsLt: AppLocalizations = Object.freeze({
   settingsLockApp: 'Užrakinti programėlę',
   settingsLockHint: 'Prašyti Face ID ar piršto atspaudo grįžus po 5 min.',
   settingsNotifications: 'Pranešimai',
-  settingsNotificationsNote:
-    'Telefono pranešimai įsijungs, kai bus prijungtas Firebase. Kol kas gautieji atsinaujina patys.',
   settingsNotifyWaiting: 'Pranešti, kai laukia darbas',
   settingsNotifyHint: 'Kai darbuotojui reikia tavo sprendimo',
   settingsNotifyDenied: 'Pranešimai užblokuoti. Leisk juos Orvane įrenginio ar naršyklės nustatymuose.',

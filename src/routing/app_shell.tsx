@@ -1,7 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,6 +16,9 @@ import { haptic } from '../ui/core/haptics';
 import { moveFocus, pressOnSpace } from '../ui/core/focus';
 import { useDependencies } from '../config/dependencies_context';
 import { useHeldViewModel, useListenable } from '../ui/core/use_listenable';
+import { followInbox } from '../ui/inbox/view_models/inbox_alerts';
+import type { InboxViewModel } from '../ui/inbox/view_models/inbox_view_model';
+import { waitingNoteTitle } from '../ui/inbox/views/waiting_note';
 import { EmployeeRoute, HistoryRoute, InboxRoute, SettingsRoute, TeamRoute } from './route_screens';
 import type { TabParams, TeamParams } from './routes';
 
@@ -148,6 +151,7 @@ export function Shell() {
   // The badge follows the inbox, which therefore lives as long as the shell.
   const { pools } = useDependencies();
   const inbox = useHeldViewModel(pools.inbox, 'inbox');
+  useInboxAlerts(inbox);
   const tabBar = useCallback(
     (props: BottomTabBarProps) => <AppShellBar {...props} isWide={isWide} inbox={inbox} />,
     [isWide, inbox],
@@ -170,6 +174,26 @@ export function Shell() {
         <Tabs.Screen name="Settings" component={SettingsRoute} />
       </Tabs.Navigator>
     </View>
+  );
+}
+
+/** The app badge, quiet refreshes on a push, and the browser's notifications follow the inbox while signed in. */
+function useInboxAlerts(inbox: InboxViewModel) {
+  const { notifications, notificationService } = useDependencies();
+  const l10n = useAppLocalizations();
+  const words = useRef(l10n);
+  useEffect(() => {
+    words.current = l10n;
+  }, [l10n]);
+  useEffect(
+    () =>
+      followInbox({
+        inbox,
+        service: notificationService,
+        isOn: () => notifications.isOn,
+        titleOf: (items) => waitingNoteTitle(words.current, items),
+      }),
+    [inbox, notifications, notificationService],
   );
 }
 

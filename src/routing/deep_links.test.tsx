@@ -9,6 +9,7 @@ import type { Dependencies } from '../config/dependencies';
 import { DependenciesProvider } from '../config/dependencies_context';
 import type { AuthStatus } from '../data/repositories/auth_repository';
 import type { BiometricOutcome } from '../data/services/biometric_service';
+import { fakeNotifications } from '../test_support/fake_notifications';
 import { onScreen } from '../test_support/screen_harness';
 import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
 import { AppLock } from '../ui/lock/app_lock';
@@ -63,6 +64,8 @@ async function openApp(initialUrl: string | null, status: AuthStatus, { isLockOn
   const lock = new LockViewModel({ appLock: isLockOn }, session, { confirm });
   const dependencies = {
     pools: { inbox: new ViewModelPool(() => new SafeNotifier()) },
+    notificationService: fakeNotifications(),
+    notifications: { isOn: false },
   } as unknown as Dependencies;
 
   const router = buildRouter(session);

@@ -3,6 +3,7 @@ import {
   getPathFromState,
   getStateFromPath,
   NavigationContainer,
+  StackActions,
 } from '@react-navigation/native';
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -59,12 +60,15 @@ function locationOf(state: Parameters<typeof getPathFromState>[0]): string {
   return getPathFromState(state, { screens });
 }
 
+const prefix = 'orvane://';
+
 /**
  * The router: the route table, and the redirect that the session status enforces on every navigation and on
  * every change of the status. While the stored session is restored, the asked-for location waits behind the
- * splash and is honoured once the status is known, so a deep link survives start-up.
+ * splash and is honoured once the status is known, so a deep link survives start-up. `launchLocation` is where
+ * the app was opened to go when something other than a link opened it (a notification's tap).
  */
-export function buildRouter(session: SessionStatusSource) {
+export function buildRouter(session: SessionStatusSource, launchLocation?: string) {
   const navigation = createNavigationContainerRef<RootParams>();
   let pending: string | undefined;
 
@@ -86,9 +90,29 @@ export function buildRouter(session: SessionStatusSource) {
   };
 
   const linking: LinkingOptions<RootParams> = {
-    prefixes: ['orvane://'],
+    prefixes: [prefix],
     config: { screens },
     getStateFromPath: (path) => stateFor(resolve(path.startsWith('/') ? path : `/${path}`)),
+    ...(launchLocation !== undefined && { getInitialURL: () => prefix + launchLocation.slice(1) }),
+  };
+
+  /**
+   * Opens a location from outside the screens, through the same redirect: an item is pushed above where the
+   * person is, so going back returns there; anything else replaces the stack.
+   */
+  const open = (location: string) => {
+    if (!navigation.isReady() || session.status === 'unknown') {
+      pending = location;
+      return;
+    }
+    const target = resolve(location);
+    const state = stateFor(target);
+    const top = state.routes[state.routes.length - 1];
+    if (top?.name === 'Item' && session.status === 'signedIn') {
+      navigation.dispatch(StackActions.push('Item', top.params as RootParams['Item']));
+    } else {
+      navigation.resetRoot(state);
+    }
   };
 
   /** Follows the session from now on; the returned function stops it. */
@@ -98,7 +122,7 @@ export function buildRouter(session: SessionStatusSource) {
     return stop;
   };
 
-  return { navigation, linking, enforce, follow };
+  return { navigation, linking, enforce, follow, open };
 }
 
 export type Router = ReturnType<typeof buildRouter>;

@@ -1,8 +1,11 @@
-// A stand-in for the platform's notifications: permission, token and the listeners are the test's to set.
+// Stand-ins for the platform's notifications (permission, token and listeners are the test's to set) and for
+// the person's notification setting as the settings screen sees it.
+import { Notifier } from '../utils/safe_notifier';
 import type {
   NotificationPermission,
   NotificationService,
   PageNote,
+  PushProblem,
   PushToken,
 } from '../data/services/notification_service';
 
@@ -64,4 +67,22 @@ export function fakeNotifications(kind: 'push' | 'page' = 'push'): FakeNotificat
     arrive: () => arrivals.forEach((listener) => listener()),
   };
   return fake as FakeNotifications;
+}
+
+/** The setting, switched at once; `signingOut` and `setOn` record their calls. */
+export class FakeNotificationSetting extends Notifier {
+  isOn = false;
+  problem: PushProblem | undefined;
+  readonly calls: string[] = [];
+  readonly setOn = jest.fn(async (on: boolean) => {
+    this.calls.push(`setOn(${on})`);
+    this.isOn = on;
+    this.notifyListeners();
+  });
+  readonly signingOut = jest.fn(async () => void this.calls.push('signingOut'));
+
+  blockedBy(problem: PushProblem | undefined): void {
+    this.problem = problem;
+    this.notifyListeners();
+  }
 }

@@ -26,6 +26,7 @@ export function AppLock({ viewModel, children, lockAfter }: AppLockProps) {
   }, [l10n]);
 
   const [isLocked, setLocked] = useState(() => viewModel.isLockWanted);
+  const isLockedNow = useRef(isLocked);
   const isUnlocking = useRef(false);
   const hiddenSince = useRef<number | undefined>(undefined);
   const isShown = useIsShown();
@@ -49,6 +50,11 @@ export function AppLock({ viewModel, children, lockAfter }: AppLockProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  useEffect(() => {
+    isLockedNow.current = isLocked;
+    viewModel.setOpen(!isLocked);
+  }, [viewModel, isLocked]);
+
   // The session is usually still being restored when the lock is built: a cold start locks once it is.
   useEffect(() => {
     if (viewModel.isSessionKnown) return;
@@ -63,13 +69,16 @@ export function AppLock({ viewModel, children, lockAfter }: AppLockProps) {
     const subscription = AppState.addEventListener('change', (state) => {
       if (state === 'background') {
         hiddenSince.current ??= Date.now();
+        // What arrives while away (a notification's tap) waits for this lock's decision on return.
+        viewModel.setOpen(false);
       } else if (state === 'active') {
         const since = hiddenSince.current;
         hiddenSince.current = undefined;
-        if (!viewModel.isLockWanted || since === undefined) return;
-        if (Date.now() - since >= lockAfter * 1000) {
+        if (viewModel.isLockWanted && since !== undefined && Date.now() - since >= lockAfter * 1000) {
           setLocked(true);
           void unlock();
+        } else {
+          viewModel.setOpen(!isLockedNow.current);
         }
       }
     });

@@ -4,6 +4,9 @@ import type { BiometricOutcome, BiometricService } from '../../data/services/bio
 
 /** What the app lock reads: whether it is on and someone is signed in, and the device's confirmation. */
 export class LockViewModel {
+  private isOpen = true;
+  private held: (() => void) | undefined;
+
   constructor(
     private readonly settings: Pick<SettingsRepository, 'appLock'>,
     private readonly session: Pick<AuthRepository, 'status' | 'subscribe'>,
@@ -31,5 +34,23 @@ export class LockViewModel {
 
   confirm(reason: string): Promise<BiometricOutcome> {
     return this.biometrics.confirm(reason);
+  }
+
+  /**
+   * Runs the action once the content can be seen: at once while the app is in view and unlocked, else when it
+   * is back and the lock has let the person in. Only the latest action waits.
+   */
+  whenOpen(action: () => void): void {
+    if (this.isOpen) action();
+    else this.held = action;
+  }
+
+  /** The lock's word on whether its content can be seen. */
+  setOpen(isOpen: boolean): void {
+    this.isOpen = isOpen;
+    if (!isOpen) return;
+    const held = this.held;
+    this.held = undefined;
+    held?.();
   }
 }

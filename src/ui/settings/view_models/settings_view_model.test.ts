@@ -2,6 +2,7 @@ import type { ThemeMode } from '../../../domain/models/preferences';
 import type { BiometricOutcome } from '../../../data/services/biometric_service';
 import type { Session } from '../../../domain/models/session';
 import { aSession } from '../../core/view_models/test_support';
+import { FakeNotificationSetting } from '../../../test_support/fake_notifications';
 import { Ok } from '../../../utils/result';
 import { Notifier } from '../../../utils/safe_notifier';
 import { SettingsViewModel } from './settings_view_model';
@@ -34,7 +35,12 @@ class FakeAuth extends Notifier {
   session: Session | undefined = ada;
   signOuts = 0;
 
+  constructor(private readonly calls: string[]) {
+    super();
+  }
+
   async signOut() {
+    this.calls.push('signOut');
     this.signOuts++;
     this.session = undefined;
     this.notifyListeners();
@@ -43,7 +49,8 @@ class FakeAuth extends Notifier {
 
 function setUp(outcome: BiometricOutcome = 'confirmed') {
   const settings = new FakeSettings();
-  const auth = new FakeAuth();
+  const notifications = new FakeNotificationSetting();
+  const auth = new FakeAuth(notifications.calls);
   const reasons: string[] = [];
   const biometrics = {
     confirm: (reason: string) => {
@@ -51,10 +58,10 @@ function setUp(outcome: BiometricOutcome = 'confirmed') {
       return Promise.resolve(outcome);
     },
   };
-  const viewModel = new SettingsViewModel(auth, settings, biometrics);
+  const viewModel = new SettingsViewModel(auth, settings, biometrics, notifications);
   let notified = 0;
   viewModel.subscribe(() => notified++);
-  return { viewModel, settings, auth, reasons, notified: () => notified };
+  return { viewModel, settings, auth, notifications, reasons, notified: () => notified };
 }
 
 test.each<[BiometricOutcome, boolean]>([
@@ -93,10 +100,28 @@ test('signing out notifies through the session owner and yields Ok', async () =>
   expect(sessionSeen).toBeUndefined();
 });
 
-test('after dispose neither source reaches the view model', async () => {
-  const { viewModel, notified } = setUp();
+test('signing out removes this device from the service before the session ends', async () => {
+  const { viewModel, notifications } = setUp();
+  await viewModel.signOut.execute();
+  expect(notifications.calls).toEqual(['signingOut', 'signOut']);
+});
+
+test('the notification setting and what blocks it redraw the screen', async () => {
+  const { viewModel, notifications, notified } = setUp();
+  await viewModel.setNotifyWhenWaiting(true);
+  notifications.blockedBy('noProjectId');
+  expect([viewModel.notifyWhenWaiting, viewModel.notificationProblem, notified()]).toEqual([
+    true,
+    'noProjectId',
+    2,
+  ]);
+});
+
+test('after dispose no source reaches the view model', async () => {
+  const { viewModel, notifications, notified } = setUp();
   viewModel.dispose();
   await viewModel.setLocale('lt');
+  notifications.blockedBy('denied');
   await viewModel.signOut.execute();
   expect(notified()).toBe(0);
 });

@@ -1,6 +1,8 @@
 import type { AuthRepository } from '../../../data/repositories/auth_repository';
+import type { NotificationRepository } from '../../../data/repositories/notification_repository';
 import type { SettingsRepository } from '../../../data/repositories/settings_repository';
 import type { BiometricService } from '../../../data/services/biometric_service';
+import type { PushProblem } from '../../../data/services/notification_service';
 import type { ThemeMode } from '../../../domain/models/preferences';
 import type { Session } from '../../../domain/models/session';
 import { Command0 } from '../../../utils/command';
@@ -13,7 +15,14 @@ export const appLockReason = 'Face ID / Touch ID';
 
 type Watchable = 'subscribe';
 
-/** The signed-in identity, language, theme and app lock, and sign-out. */
+export type { PushProblem };
+
+export type NotificationSetting = Pick<
+  NotificationRepository,
+  'isOn' | 'problem' | 'setOn' | 'signingOut' | Watchable
+>;
+
+/** The signed-in identity, language, theme, app lock and notifications, and sign-out. */
 export class SettingsViewModel extends SafeNotifier {
   readonly signOut: Command0<void>;
 
@@ -33,11 +42,16 @@ export class SettingsViewModel extends SafeNotifier {
       | Watchable
     >,
     private readonly biometrics: Pick<BiometricService, 'confirm'>,
+    private readonly notifications: NotificationSetting,
   ) {
     super();
     this.signOut = new Command0(() => this.signOutNow());
     const relay = (): void => this.notifyListeners();
-    this.stops = [this.settings.subscribe(relay), this.auth.subscribe(relay)];
+    this.stops = [
+      this.settings.subscribe(relay),
+      this.auth.subscribe(relay),
+      this.notifications.subscribe(relay),
+    ];
   }
 
   get session(): Session | undefined {
@@ -61,6 +75,21 @@ export class SettingsViewModel extends SafeNotifier {
     return this.settings.appLock;
   }
 
+  /** Whether the person asked to hear when work waits. */
+  get notifyWhenWaiting(): boolean {
+    return this.notifications.isOn;
+  }
+
+  /** Why nothing can arrive although asked for; undefined when nothing stands in the way. */
+  get notificationProblem(): PushProblem | undefined {
+    return this.notifications.problem;
+  }
+
+  /** Turning it on asks the device's permission first, when it was never given or refused. */
+  setNotifyWhenWaiting(on: boolean): Promise<void> {
+    return this.notifications.setOn(on);
+  }
+
   setLocale(locale: string | undefined): Promise<void> {
     return this.settings.setLocale(locale);
   }
@@ -82,6 +111,8 @@ export class SettingsViewModel extends SafeNotifier {
   }
 
   private async signOutNow(): Promise<Result<void>> {
+    // The device is removed while the session can still say whose it is.
+    await this.notifications.signingOut();
     await this.auth.signOut();
     return okVoid;
   }

@@ -10,9 +10,13 @@ import { Notifier } from '../../../utils/safe_notifier';
 import { SettingsViewModel } from '../view_models/settings_view_model';
 import { SettingsScreen } from './settings_screen';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
+import { FakeNotificationSetting } from '../../../test_support/fake_notifications';
+import type { PushProblem } from '../view_models/settings_view_model';
 
 // The native switch carries its state as `value` on iOS and as `on` on Android.
 const isSwitchOn = (element: ReactTestInstance) => element.props[Platform.OS === 'android' ? 'on' : 'value'];
+const isSwitchEnabled = (element: ReactTestInstance) =>
+  Platform.OS === 'android' ? element.props.enabled : !element.props.disabled;
 
 class FakeSettings extends Notifier {
   locale: string | undefined = undefined;
@@ -57,9 +61,10 @@ function setup(outcome: BiometricOutcome = 'confirmed') {
   const settings = new FakeSettings();
   const auth = new FakeAuth();
   const confirm = jest.fn(async () => outcome);
-  const pool = new ViewModelPool(() => new SettingsViewModel(auth, settings, { confirm }));
+  const notifications = new FakeNotificationSetting();
+  const pool = new ViewModelPool(() => new SettingsViewModel(auth, settings, { confirm }, notifications));
   render(onScreen(<HeldScreen pool={pool} id="settings" screen={SettingsScreen} />));
-  return { settings, auth, confirm };
+  return { settings, auth, confirm, notifications };
 }
 
 const segment = (name: string) => screen.getAllByRole('tab', { name });
@@ -115,11 +120,44 @@ describe('SettingsScreen', () => {
     expect(screen.queryByText('Not confirmed')).toBeNull();
   });
 
-  test('sign-out runs once and its button is disabled while it runs', async () => {
-    const { auth } = setup();
+  test('"Notify me when work waits" follows the setting; while the device asks it cannot be flipped again', async () => {
+    const { notifications } = setup();
+    const toggle = () => screen.getByTestId('settings-notifications');
+    expect(screen.getByText('Notify me when work waits')).toBeOnTheScreen();
+    expect(isSwitchOn(toggle())).toBe(false);
+    let answer: () => void = () => {};
+    notifications.setOn.mockImplementationOnce(
+      (on) => new Promise<void>((resolve) => (answer = () => resolve(void (notifications.isOn = on)))),
+    );
+    await act(async () => fireEvent(toggle(), 'valueChange', true));
+    expect(isSwitchEnabled(toggle())).toBe(false);
+    await act(async () => {
+      answer();
+      notifications.blockedBy(undefined);
+    });
+    expect([isSwitchOn(toggle()), isSwitchEnabled(toggle())]).toEqual([true, true]);
+    await act(async () => fireEvent(toggle(), 'valueChange', false));
+    expect(notifications.setOn.mock.calls).toEqual([[true], [false]]);
+    expect(isSwitchOn(toggle())).toBe(false);
+  });
+
+  test.each<[PushProblem, RegExp]>([
+    ['denied', /Allow them for Orvane in your device or browser settings/],
+    ['noProjectId', /This build can't receive push notifications: it has no project id/],
+    ['unavailable', /Push notifications aren't available on this device/],
+  ])('with notifications on but %s, a line says why nothing arrives', async (problem, line) => {
+    const { notifications } = setup();
+    expect(screen.queryByTestId('settings-notifications-problem')).toBeNull();
+    await act(async () => notifications.blockedBy(problem));
+    expect(screen.getByTestId('settings-notifications-problem')).toHaveTextContent(line);
+  });
+
+  test('sign-out runs once, removes the device first, and its button is disabled while it runs', async () => {
+    const { auth, notifications } = setup();
     const button = () => screen.getByRole('button', { name: 'Sign out' });
     await act(async () => fireEvent.press(button()));
     await act(async () => fireEvent.press(button()));
+    expect(notifications.signingOut).toHaveBeenCalledTimes(1);
     expect(auth.signOut).toHaveBeenCalledTimes(1);
     expect(button().props.accessibilityState?.disabled).toBe(true);
     await act(async () => auth.finishSignOut());

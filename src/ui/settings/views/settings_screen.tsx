@@ -14,7 +14,7 @@ import { Icon } from '../../core/widgets/icon';
 import type { IconName } from '../../core/widgets/icon';
 import { SegmentedControl } from '../../core/widgets/segmented_control';
 import { useSnackBar } from '../../core/widgets/snack_bar';
-import type { SettingsViewModel } from '../view_models/settings_view_model';
+import type { PushProblem, SettingsViewModel } from '../view_models/settings_view_model';
 import { initialOf } from '../../core/initial';
 import { useIsShown } from '../../core/use_is_shown';
 import { focusTarget, useArrivalFocus } from '../../core/focus';
@@ -76,7 +76,7 @@ export function SettingsScreen({ viewModel }: { readonly viewModel: SettingsView
           <AppLockRow viewModel={viewModel} />
         </Group>
         <Group label={l10n.settingsNotifications}>
-          <InfoRow icon="notifications_outlined" text={l10n.settingsNotificationsNote} />
+          <NotificationsRow viewModel={viewModel} />
         </Group>
         <Group label={l10n.loginServer}>
           <InfoRow icon="dns_rounded" text={viewModel.serverUrl} />
@@ -143,51 +143,115 @@ function Group({ label, children }: { label: string; children: ReactNode }) {
   );
 }
 
-function InfoRow({ icon, text: note }: { icon: IconName; text: string }) {
+function InfoRow({ icon, text: note, testID }: { icon: IconName; text: string; testID?: string }) {
   const { palette, text } = useAppTheme();
   return (
-    <View style={styles.row}>
+    <View style={styles.row} testID={testID}>
       <Icon name={icon} color={palette.inkMuted} />
       <Text style={[text.bodyMedium, styles.rowText]}>{note}</Text>
     </View>
   );
 }
 
-/** The switch follows the stored setting; while the device asks for confirmation it cannot be flipped again. */
-function AppLockRow({ viewModel }: { viewModel: SettingsViewModel }) {
+type SwitchRowProps = {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly value: boolean;
+  /** The switch cannot be flipped again until the promise settles (the device may be asking). */
+  readonly onChange: (on: boolean) => Promise<void>;
+  readonly testID: string;
+};
+
+/** A titled switch that follows a stored setting. */
+function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRowProps) {
   const { components } = useAppTheme();
-  const l10n = useAppLocalizations();
-  const snackBar = useSnackBar();
   const isShown = useIsShown();
   const [isAsking, setAsking] = useState(false);
   const { listRow } = components;
   const colours = components.switch;
 
-  const onChange = async (on: boolean) => {
+  const change = async (on: boolean) => {
     setAsking(true);
-    const isChanged = await viewModel.setAppLock(on);
-    if (!isShown()) return;
-    setAsking(false);
-    if (!isChanged) snackBar.show(l10n.notConfirmed);
+    await onChange(on);
+    if (isShown()) setAsking(false);
   };
 
   return (
     <View style={styles.row}>
       <View style={styles.rowText}>
-        <Text style={listRow.title}>{l10n.settingsLockApp}</Text>
-        <Text style={listRow.subtitle}>{l10n.settingsLockHint}</Text>
+        <Text style={listRow.title}>{title}</Text>
+        <Text style={listRow.subtitle}>{subtitle}</Text>
       </View>
       <Switch
-        value={viewModel.appLock}
-        onValueChange={(on) => void onChange(on)}
+        value={value}
+        onValueChange={(on) => void change(on)}
         disabled={isAsking}
-        accessibilityLabel={l10n.settingsLockApp}
+        accessibilityLabel={title}
         trackColor={{ true: colours.trackOn, false: colours.trackOff }}
-        thumbColor={viewModel.appLock ? colours.thumbOn : colours.thumbOff}
+        thumbColor={value ? colours.thumbOn : colours.thumbOff}
         ios_backgroundColor={colours.trackOff}
-        testID="settings-app-lock"
+        testID={testID}
       />
     </View>
+  );
+}
+
+/** Turning the lock on asks the device to confirm the person; a refusal leaves it off and says so. */
+function AppLockRow({ viewModel }: { viewModel: SettingsViewModel }) {
+  const l10n = useAppLocalizations();
+  const snackBar = useSnackBar();
+  const isShown = useIsShown();
+
+  const onChange = async (on: boolean) => {
+    const isChanged = await viewModel.setAppLock(on);
+    if (isShown() && !isChanged) snackBar.show(l10n.notConfirmed);
+  };
+
+  return (
+    <SwitchRow
+      title={l10n.settingsLockApp}
+      subtitle={l10n.settingsLockHint}
+      value={viewModel.appLock}
+      onChange={onChange}
+      testID="settings-app-lock"
+    />
+  );
+}
+
+function problemText(l10n: AppLocalizations, problem: PushProblem): string {
+  switch (problem) {
+    case 'denied':
+      return l10n.settingsNotifyDenied;
+    case 'noProjectId':
+      return l10n.settingsNotifyNoProjectId;
+    case 'unavailable':
+      return l10n.settingsNotifyUnavailable;
+  }
+}
+
+/** Turning notifications on asks the device's permission; what keeps them from arriving is said below. */
+function NotificationsRow({ viewModel }: { viewModel: SettingsViewModel }) {
+  const l10n = useAppLocalizations();
+  const problem = viewModel.notificationProblem;
+  return (
+    <>
+      <SwitchRow
+        title={l10n.settingsNotifyWaiting}
+        subtitle={l10n.settingsNotifyHint}
+        value={viewModel.notifyWhenWaiting}
+        onChange={(on) => viewModel.setNotifyWhenWaiting(on)}
+        testID="settings-notifications"
+      />
+      {problem !== undefined && (
+        <View accessibilityLiveRegion="polite" aria-live="polite">
+          <InfoRow
+            icon="error_outline_rounded"
+            text={problemText(l10n, problem)}
+            testID="settings-notifications-problem"
+          />
+        </View>
+      )}
+    </>
   );
 }
 
