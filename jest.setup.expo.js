@@ -23,3 +23,9 @@ jest.mock('expo-notifications', () => {
     clearLastNotificationResponse: jest.fn(),
   };
 });
+// Haptics do nothing under Jest's stand-in modules; every screen gives feedback, so all tests share one mock.
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(async () => undefined),
+  selectionAsync: jest.fn(async () => undefined),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
+}));

@@ -60,6 +60,6 @@ describe('useListenable', () => {
       </>,
     );
 
-    expect(screen.getByText('value 2')).toBeTruthy();
+    expect(screen.getByText('value 2')).toBeOnTheScreen();
   });
 });

@@ -68,7 +68,7 @@ afterEach(() => {
 describe('AppLock', () => {
   test('a cold start with the lock on comes up locked and asks after the first frame', async () => {
     const { confirm, firstFrame } = setup();
-    expect(screen.getByText('Locked')).toBeTruthy();
+    expect(screen.getByText('Locked')).toBeOnTheScreen();
     await firstFrame();
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Locked')).toBeNull();
@@ -78,7 +78,7 @@ describe('AppLock', () => {
     const { confirm, session } = setup({ status: 'unknown', outcomes: ['denied'] });
     expect(screen.queryByText('Locked')).toBeNull();
     await act(async () => session.become('signedIn'));
-    expect(screen.getByText('Locked')).toBeTruthy();
+    expect(screen.getByText('Locked')).toBeOnTheScreen();
     expect(confirm).toHaveBeenCalledTimes(1);
     await act(async () => session.become('signedOut'));
     await act(async () => session.become('signedIn'));
@@ -91,7 +91,7 @@ describe('AppLock', () => {
     await away(299_000);
     expect(screen.queryByText('Locked')).toBeNull();
     await away(300_000);
-    expect(screen.getByText('Locked')).toBeTruthy();
+    expect(screen.getByText('Locked')).toBeOnTheScreen();
     expect(confirm).toHaveBeenLastCalledWith('Unlock Orvane');
   });
 
@@ -109,7 +109,7 @@ describe('AppLock', () => {
     const { away, confirm, firstFrame } = setup({ outcomes: ['denied', 'confirmed'] });
     await firstFrame();
     await away(600_000);
-    expect(screen.getByText('Locked')).toBeTruthy();
+    expect(screen.getByText('Locked')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
     expect(confirm).toHaveBeenCalledTimes(3);
     expect(screen.queryByText('Locked')).toBeNull();
@@ -130,7 +130,7 @@ describe('AppLock', () => {
     await onChange('background');
     await act(async () => jest.advanceTimersByTime(100_000));
     await onChange('active');
-    expect(screen.getByText('Locked')).toBeTruthy();
+    expect(screen.getByText('Locked')).toBeOnTheScreen();
   });
 
   test('one prompt at a time', async () => {

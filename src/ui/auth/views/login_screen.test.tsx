@@ -9,8 +9,6 @@ import { Err } from '../../../utils/result';
 import { LoginViewModel } from '../view_models/login_view_model';
 import { LoginScreen } from './login_screen';
 
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => undefined) }));
-
 function setup() {
   const signIn = jest.fn(async () => new Err(new InvalidCredentialsException()));
   let serverUrl = 'https://api.test';
@@ -38,7 +36,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('login-email'), email);
     fireEvent.changeText(screen.getByTestId('login-password'), password);
     await submit();
-    expect(screen.getByText('Check what you entered')).toBeTruthy();
+    expect(screen.getByText('Check what you entered')).toBeOnTheScreen();
     expect(signIn).not.toHaveBeenCalled();
   });
 
@@ -48,7 +46,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('login-password'), ' pass ');
     await submit();
     expect(signIn).toHaveBeenCalledWith(' owner@orvane.test ', ' pass ');
-    expect(screen.getByText('Wrong email or password')).toBeTruthy();
+    expect(screen.getByText('Wrong email or password')).toBeOnTheScreen();
   });
 
   test('cancelling the server dialog keeps the address; OK stores the edited one', async () => {
@@ -57,12 +55,12 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('server-field'), 'http://elsewhere.test');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
     expect(settings.setServerUrl).not.toHaveBeenCalled();
-    expect(screen.getByText('Server: https://api.test')).toBeTruthy();
+    expect(screen.getByText('Server: https://api.test')).toBeOnTheScreen();
 
     fireEvent.press(screen.getByTestId('login-server'));
     fireEvent.changeText(screen.getByTestId('server-field'), 'http://10.0.0.5:8080//');
     await act(async () => fireEvent.press(screen.getByTestId('server-ok')));
-    expect(screen.getByText('Server: http://10.0.0.5:8080')).toBeTruthy();
+    expect(screen.getByText('Server: http://10.0.0.5:8080')).toBeOnTheScreen();
   });
 
   describe('in a store build', () => {
@@ -86,7 +84,7 @@ describe('LoginScreen', () => {
       fireEvent.changeText(screen.getByTestId('server-field'), 'https://orvane.example');
       expect(screen.queryByText('This build connects to https:// servers only.')).toBeNull();
       await act(async () => fireEvent.press(screen.getByTestId('server-ok')));
-      expect(screen.getByText('Server: https://orvane.example')).toBeTruthy();
+      expect(screen.getByText('Server: https://orvane.example')).toBeOnTheScreen();
     });
   });
 });

@@ -28,5 +28,5 @@ test.each([
 
 test('the logo is a header named Orvane', async () => {
   const screen = await renderAsync(themed(<BrandLogo />));
-  expect(screen.getByRole('header', { name: 'Orvane' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Orvane' })).toBeOnTheScreen();
 });

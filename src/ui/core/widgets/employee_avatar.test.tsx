@@ -20,7 +20,7 @@ afterEach(() => jest.restoreAllMocks());
 
 test('an animated avatar hops 2.6 s after it appears, by 5 % of its side at the top', async () => {
   const screen = await renderAsync(<EmployeeAvatar {...base} animated />);
-  expect(screen.getByLabelText('Rūta')).toBeTruthy();
+  expect(screen.getByLabelText('Rūta')).toBeOnTheScreen();
   await advance(2500);
   expect(lift(screen)).toBe(0);
   // The ease-out curve reaches its midpoint, the top of the hop, about 130 ms in.

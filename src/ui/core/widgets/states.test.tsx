@@ -40,5 +40,5 @@ describe('ErrorView', () => {
 test('an empty state without picture, note and action shows only its title', async () => {
   const screen = await renderAsync(themed(<EmptyState title="Nothing waiting" />));
   expect(screen.UNSAFE_getAllByType(Text).map((node) => node.props.children)).toEqual(['Nothing waiting']);
-  expect(screen.getByRole('header', { name: 'Nothing waiting' })).toBeTruthy();
+  expect(screen.getByRole('header', { name: 'Nothing waiting' })).toBeOnTheScreen();
 });

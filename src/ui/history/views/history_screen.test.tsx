@@ -73,10 +73,10 @@ describe('HistoryScreen', () => {
     const history = showHistory();
     expect(screen.getAllByTestId('history-placeholder')).toHaveLength(6);
     await history.answer(pageOf([earlyToday, lateYesterday]));
-    expect(screen.getByText('TODAY')).toBeTruthy();
-    expect(screen.getByText('YESTERDAY')).toBeTruthy();
-    expect(screen.getByText('00:01')).toBeTruthy();
-    expect(screen.getByText('23:59')).toBeTruthy();
+    expect(screen.getByText('TODAY')).toBeOnTheScreen();
+    expect(screen.getByText('YESTERDAY')).toBeOnTheScreen();
+    expect(screen.getByText('00:01')).toBeOnTheScreen();
+    expect(screen.getByText('23:59')).toBeOnTheScreen();
     // The last page ends without a progress ring.
     expect(screen.queryByTestId('history-load-more')).toBeNull();
     fireEvent.press(screen.getByTestId('history-event-ev-1'));
@@ -89,16 +89,16 @@ describe('HistoryScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(history.cursors).toEqual([undefined, undefined]);
     await history.answer(pageOf([]));
-    expect(screen.getByText('No history yet')).toBeTruthy();
+    expect(screen.getByText('No history yet')).toBeOnTheScreen();
   });
 
   test('a failed refresh after a successful load keeps the events on screen', async () => {
     const history = showHistory();
     await history.answer(pageOf([earlyToday], 'c2'));
-    expect(screen.getByTestId('history-load-more')).toBeTruthy();
+    expect(screen.getByTestId('history-load-more')).toBeOnTheScreen();
     await refresh();
     await history.answer(new Err(new NetworkException()));
-    expect(screen.getByText('Spring post')).toBeTruthy();
+    expect(screen.getByText('Spring post')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
@@ -118,7 +118,7 @@ describe('HistoryScreen', () => {
     await layOutList(screen.getByTestId('history-list'), { content: 300 });
     expect(history.cursors).toEqual([undefined, 'c2']);
     await history.answer(pageOf([lateYesterday]));
-    expect(screen.getByText('Old offer')).toBeTruthy();
+    expect(screen.getByText('Old offer')).toBeOnTheScreen();
     expect(screen.queryByTestId('history-load-more')).toBeNull();
   });
 });

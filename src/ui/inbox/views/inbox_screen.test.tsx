@@ -29,11 +29,6 @@ const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
   useAppNavigation: () => ({ openItem: mockOpenItem, openEmployee: jest.fn(), back: jest.fn() }),
 }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(async () => undefined),
-  selectionAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Medium: 'medium' },
-}));
 
 type PageReply = Result<Page<Item>>;
 type Query = { workspaceId?: string; cursor?: string };
@@ -138,11 +133,11 @@ describe('greeting', () => {
 describe('InboxScreen', () => {
   test('shows the greeting, the count of loaded items and the cards', async () => {
     await showInbox({ replies: [pageOf([report, post], 'c2')] });
-    expect(screen.getByText(/Ada$/)).toBeTruthy();
+    expect(screen.getByText(/Ada$/)).toBeOnTheScreen();
     // A further page on the server does not count until it is loaded.
-    expect(screen.getByText('2 items need you')).toBeTruthy();
+    expect(screen.getByText('2 items need you')).toBeOnTheScreen();
     expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
-    expect(screen.getByTestId('inbox-load-more')).toBeTruthy();
+    expect(screen.getByTestId('inbox-load-more')).toBeOnTheScreen();
   });
 
   test.each([
@@ -175,7 +170,7 @@ describe('InboxScreen', () => {
 
   test('a failed first load shows the error; its retry shows placeholders, then the cards', async () => {
     const { items } = await showInbox({ replies: [new Err(new NetworkException())] });
-    expect(screen.getByText("Can't reach the server")).toBeTruthy();
+    expect(screen.getByText("Can't reach the server")).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.queryByText("Can't reach the server")).toBeNull();
     expect(placeholders()).toHaveLength(4);
@@ -185,8 +180,8 @@ describe('InboxScreen', () => {
 
   test('an empty inbox says all is clear', async () => {
     await showInbox({ replies: [pageOf([])] });
-    expect(screen.getByText('All clear')).toBeTruthy();
-    expect(screen.getByText('Nothing needs you')).toBeTruthy();
+    expect(screen.getByText('All clear')).toBeOnTheScreen();
+    expect(screen.getByText('Nothing needs you')).toBeOnTheScreen();
   });
 
   test('a failed pull-to-refresh keeps the cards', async () => {
@@ -223,7 +218,7 @@ describe('InboxScreen', () => {
   test('a swiped report is marked seen, and the reload drops it', async () => {
     const { items } = await showInbox({ replies: [pageOf([report, post]), pageOf([post])] });
     await swipeOpen(report.id);
-    expect(screen.getByText('Marked as seen')).toBeTruthy();
+    expect(screen.getByText('Marked as seen')).toBeOnTheScreen();
     expect(items.queries).toHaveLength(2);
     expect(cards()).toEqual(['item-card-i-post']);
   });
@@ -232,7 +227,9 @@ describe('InboxScreen', () => {
     const { items } = await showInbox();
     items.decideReply = new Err(new StaleException());
     await swipeOpen(report.id);
-    expect(screen.getByText('AI updated this while you were looking. Review the new version.')).toBeTruthy();
+    expect(
+      screen.getByText('AI updated this while you were looking. Review the new version.'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Marked as seen')).toBeNull();
     expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
   });
@@ -245,7 +242,7 @@ describe('InboxScreen', () => {
     await swipeOpen(other.id);
     expect(screen.queryByText('Marked as seen')).toBeNull();
     await act(async () => items.heldDecision!.resolve());
-    expect(screen.getByText('Marked as seen')).toBeTruthy();
+    expect(screen.getByText('Marked as seen')).toBeOnTheScreen();
     expect(cards()).toEqual(['item-card-i-other', 'item-card-i-post']);
   });
 

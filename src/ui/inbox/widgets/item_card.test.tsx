@@ -116,13 +116,13 @@ describe('the pills', () => {
   ])('revision %d shows version pill %s', async (revision, label) => {
     await showCard(anItem({ id: 'a', revision }));
     if (label === null) expect(screen.queryByTestId('item-pill-revision')).toBeNull();
-    else expect(screen.getByText(label)).toBeTruthy();
+    else expect(screen.getByText(label)).toBeOnTheScreen();
   });
 
   test('a task at work shows "Working" with a pulsing dot', async () => {
     await showCard(anItem({ id: 'a', type: 'task', schema: 'task.v1', status: 'approved' }));
-    expect(screen.getByText('Working')).toBeTruthy();
-    expect(screen.getByTestId('pulsing-dot-halo')).toBeTruthy();
+    expect(screen.getByText('Working')).toBeOnTheScreen();
+    expect(screen.getByTestId('pulsing-dot-halo')).toBeOnTheScreen();
   });
 });
 

@@ -36,11 +36,6 @@ import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 
 const mockNavigation = { openItem: jest.fn(), openEmployee: jest.fn(), back: jest.fn() };
 jest.mock('../../../routing/navigation', () => ({ useAppNavigation: () => mockNavigation }));
-jest.mock('expo-haptics', () => ({
-  impactAsync: jest.fn(async () => undefined),
-  selectionAsync: jest.fn(async () => undefined),
-  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
-}));
 // The library's stand-in never reports a dismissal; the real sheet does once it has slid away.
 jest.mock('@gorhom/bottom-sheet', () => {
   const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
@@ -175,8 +170,8 @@ describe('approving an offer', () => {
     const { items, confirm } = await showItem({ staff: [mila] });
     await press(screen.getByTestId('decide-approve'));
     expect(confirm).toHaveBeenCalledWith('Confirm sending to the client');
-    expect(screen.getByText('Send to the client?')).toBeTruthy();
-    expect(screen.getByText(/^Rūta · Brightline will get exactly what you see\./)).toBeTruthy();
+    expect(screen.getByText('Send to the client?')).toBeOnTheScreen();
+    expect(screen.getByText(/^Rūta · Brightline will get exactly what you see\./)).toBeOnTheScreen();
     expect(items.decisions).toEqual([]);
 
     await press(dialogButton('Send'));
@@ -199,7 +194,7 @@ describe('approving an offer', () => {
     await press(screen.getByTestId('decide-approve'));
     expect(screen.queryByText('Send to the client?')).toBeNull();
     expect(items.decisions).toEqual([]);
-    expect(screen.getByText('Not confirmed')).toBeTruthy();
+    expect(screen.getByText('Not confirmed')).toBeOnTheScreen();
     expect(mockNavigation.back).not.toHaveBeenCalled();
   });
 
@@ -222,7 +217,7 @@ describe('approving an offer', () => {
     expect(
       screen.getByText('Mila updated this while you were looking. Review the new version.'),
     ).toBeTruthy();
-    expect(screen.getByText('Website, revised')).toBeTruthy();
+    expect(screen.getByText('Website, revised')).toBeOnTheScreen();
     expect(mockNavigation.back).not.toHaveBeenCalled();
   });
 
@@ -233,7 +228,7 @@ describe('approving an offer', () => {
     await press(screen.getByTestId('decide-approve'));
     expect(items.decisions).toHaveLength(1);
     await act(async () => held.resolve(new Ok({ ...offer, status: 'approved' })));
-    expect(screen.getByText('Sent')).toBeTruthy();
+    expect(screen.getByText('Sent')).toBeOnTheScreen();
   });
 });
 
@@ -254,10 +249,12 @@ describe('access requests', () => {
   test('the dialog names the requester and the resource, and the message the minutes', async () => {
     await showItem({ item: access });
     await press(screen.getByTestId('decide-approve'));
-    expect(screen.getByText('Allow use?')).toBeTruthy();
-    expect(screen.getByText('Pavel can use “Stripe key” once. Nobody gets to see the value.')).toBeTruthy();
+    expect(screen.getByText('Allow use?')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Pavel can use “Stripe key” once. Nobody gets to see the value.'),
+    ).toBeOnTheScreen();
     await press(dialogButton('Allow use'));
-    expect(screen.getByText('Allowed. Pavel can use the access for 15 min.')).toBeTruthy();
+    expect(screen.getByText('Allowed. Pavel can use the access for 15 min.')).toBeOnTheScreen();
   });
 });
 
@@ -267,13 +264,13 @@ describe('rejecting and requesting changes', () => {
   test('a rejection may go without a reason; the reason is trimmed', async () => {
     const { items } = await showItem({ item: post });
     await press(screen.getByTestId('decide-reject'));
-    expect(screen.getByText('Reject?')).toBeTruthy();
+    expect(screen.getByText('Reject?')).toBeOnTheScreen();
     const label = within(screen.getByTestId('comment-submit')).getByText('Reject');
     expect(StyleSheet.flatten(label.props.style).color).toBe(argb(white));
     fireEvent.changeText(screen.getByTestId('comment-field'), '  Off-brand  ');
     await press(screen.getByTestId('comment-submit'));
     expect(items.decisions).toEqual([{ kind: 'reject', comment: 'Off-brand', payload: undefined }]);
-    expect(screen.getByText('Rejected')).toBeTruthy();
+    expect(screen.getByText('Rejected')).toBeOnTheScreen();
   });
 
   test('a change request needs words; suggestions join with ". "', async () => {
@@ -289,7 +286,7 @@ describe('rejecting and requesting changes', () => {
     expect(items.decisions).toEqual([
       { kind: 'requestChanges', comment: 'Shorter. Warmer', payload: undefined },
     ]);
-    expect(screen.getByText('Sent back to Mila')).toBeTruthy();
+    expect(screen.getByText('Sent back to Mila')).toBeOnTheScreen();
   });
 });
 
@@ -309,7 +306,7 @@ describe('hand-off', () => {
     expect(items.handOffs).toEqual([tomas.id]);
     expect(items.decisions.map((decision) => decision.kind)).toEqual(['approve']);
     expect(mockNavigation.back).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Handed off to Tomas')).toBeTruthy();
+    expect(screen.getByText('Handed off to Tomas')).toBeOnTheScreen();
   });
 
   test('a refusal keeps the sheet open with the reason; a second try clears it', async () => {
@@ -321,7 +318,7 @@ describe('hand-off', () => {
     });
     await press(screen.getByTestId('handoff-primary'));
     await press(screen.getByTestId('handoff-submit'));
-    expect(screen.getByText("This employee can't take the work right now")).toBeTruthy();
+    expect(screen.getByText("This employee can't take the work right now")).toBeOnTheScreen();
     expect(mockNavigation.back).not.toHaveBeenCalled();
     await press(screen.getByTestId('handoff-submit'));
     expect(screen.queryByText("This employee can't take the work right now")).toBeNull();
@@ -337,7 +334,7 @@ describe('hand-off', () => {
     });
     await press(screen.getByTestId('handoff-primary'));
     await press(screen.getByTestId('handoff-submit'));
-    expect(screen.getByText('Tomas is already on it')).toBeTruthy();
+    expect(screen.getByText('Tomas is already on it')).toBeOnTheScreen();
     expect(mockNavigation.openItem).toHaveBeenCalledWith('t-old');
   });
 
@@ -348,8 +345,8 @@ describe('hand-off', () => {
       prepare: (fake) => (fake.decideReply = new Ok({ ...post, status: 'approved' })),
     });
     await press(screen.getByTestId('decide-approve'));
-    expect(screen.getByText('Hand off to Tomas?')).toBeTruthy();
-    expect(screen.getByText('Approved')).toBeTruthy();
+    expect(screen.getByText('Hand off to Tomas?')).toBeOnTheScreen();
+    expect(screen.getByText('Approved')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Not now' }));
     expect(items.handOffs).toEqual([]);
     expect(mockNavigation.back).toHaveBeenCalledTimes(1);
@@ -359,7 +356,7 @@ describe('hand-off', () => {
 describe('the bar', () => {
   test('a viewer sees "You can only view" instead of the buttons', async () => {
     await showItem({ role: 'viewer' });
-    expect(screen.getByText('You can only view')).toBeTruthy();
+    expect(screen.getByText('You can only view')).toBeOnTheScreen();
     expect(screen.queryByTestId('decide-approve')).toBeNull();
   });
 
@@ -381,13 +378,13 @@ describe('the bar', () => {
     const { items } = await showItem({
       item: anItem({ id: 'i-1', status: 'approved', execution: 'manual' }),
     });
-    expect(screen.getByTestId('decide-copy')).toBeTruthy();
+    expect(screen.getByTestId('decide-copy')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Published' }));
-    expect(screen.getByText('Where did you publish it?')).toBeTruthy();
+    expect(screen.getByText('Where did you publish it?')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('comment-field'), '   ');
     await press(screen.getByTestId('comment-submit'));
     expect(items.links).toEqual([undefined]);
-    expect(screen.getByText('Marked as published')).toBeTruthy();
+    expect(screen.getByText('Marked as published')).toBeOnTheScreen();
     expect(mockNavigation.back).toHaveBeenCalledTimes(1);
   });
 });
@@ -395,12 +392,12 @@ describe('the bar', () => {
 describe('the item screen', () => {
   test('a failed first load shows the error with a retry, and no bar or actions', async () => {
     const { items } = await showItem({ prepare: (fake) => (fake.itemReply = new Err(new StaleException())) });
-    expect(screen.getByText('Try again')).toBeTruthy();
+    expect(screen.getByText('Try again')).toBeOnTheScreen();
     expect(screen.queryByTestId('decide-approve')).toBeNull();
     expect(screen.queryByTestId('handoff-action')).toBeNull();
     items.itemReply = new Ok(offer);
     await press(screen.getByText('Try again'));
-    expect(screen.getByText('Website for Brightline')).toBeTruthy();
+    expect(screen.getByText('Website for Brightline')).toBeOnTheScreen();
   });
 
   test("a pending revision shows the comment and what the employee changed, not the person's own edit", async () => {
@@ -416,19 +413,19 @@ describe('the item screen', () => {
       },
     });
     const callout = within(screen.getByTestId('change-request'));
-    expect(callout.getByText('“Cheaper, please”')).toBeTruthy();
-    expect(callout.getByText('Mila: Dropped the photo shoot')).toBeTruthy();
+    expect(callout.getByText('“Cheaper, please”')).toBeOnTheScreen();
+    expect(callout.getByText('Mila: Dropped the photo shoot')).toBeOnTheScreen();
   });
 
   test('editing hides the edit and hand-off actions and shows the notice; discarding ends it', async () => {
     await showItem();
-    expect(screen.getByTestId('handoff-action')).toBeTruthy();
+    expect(screen.getByTestId('handoff-action')).toBeOnTheScreen();
     await press(screen.getByTestId('item-edit'));
-    expect(screen.getByText("You're editing. Approving saves a new version.")).toBeTruthy();
+    expect(screen.getByText("You're editing. Approving saves a new version.")).toBeOnTheScreen();
     expect(screen.queryByTestId('item-edit')).toBeNull();
     expect(screen.queryByTestId('handoff-action')).toBeNull();
     await press(screen.getByRole('button', { name: 'Discard edits' }));
-    expect(screen.getByTestId('item-edit')).toBeTruthy();
+    expect(screen.getByTestId('item-edit')).toBeOnTheScreen();
   });
 
   test('a related task with results is one card; a working task shows the working banner on its own screen', async () => {
@@ -437,10 +434,10 @@ describe('the item screen', () => {
       item: aWorkingTask('i-1', anEmployee({ id: 'e-felix', name: 'Felix' })),
       prepare: (fake) => (fake.relatedReply = [result]),
     });
-    expect(screen.getByTestId('working-banner')).toBeTruthy();
-    expect(screen.getByText('Felix is working…')).toBeTruthy();
-    expect(screen.getByText('RESULTS')).toBeTruthy();
-    expect(screen.getByText('Video draft')).toBeTruthy();
+    expect(screen.getByTestId('working-banner')).toBeOnTheScreen();
+    expect(screen.getByText('Felix is working…')).toBeOnTheScreen();
+    expect(screen.getByText('RESULTS')).toBeOnTheScreen();
+    expect(screen.getByText('Video draft')).toBeOnTheScreen();
   });
 
   test('events show newest first, and a hand-off event with a task opens it', async () => {

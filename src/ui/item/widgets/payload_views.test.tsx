@@ -32,7 +32,6 @@ import { PayloadView } from './payload_views';
 import type { PayloadViewProps } from './payload_views';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => {}) }));
 
 const palette = AppPalette.light;
 const en = lookupAppLocalizations('en');
@@ -103,18 +102,18 @@ const offer = (fields: Partial<Parameters<typeof OfferPayload>[0]> = {}) =>
 describe('offer', () => {
   test('shows every line with its amount and the one-off total in the offer currency', async () => {
     await view(offer({ currency: 'USD' }));
-    expect(screen.getByText('Line build')).toBeTruthy();
+    expect(screen.getByText('Line build')).toBeOnTheScreen();
     expect(screen.getAllByText('1 200 USD')).toHaveLength(2);
-    expect(screen.getByText('50 USD/mo')).toBeTruthy();
-    expect(screen.getByText('300 USD')).toBeTruthy();
+    expect(screen.getByText('50 USD/mo')).toBeOnTheScreen();
+    expect(screen.getByText('300 USD')).toBeOnTheScreen();
     // The monthly and the optional line stay out of the total.
     expect(screen.getByTestId('offer-total')).toHaveTextContent('Total1 200 USD');
-    expect(screen.getByText('OPTIONS')).toBeTruthy();
+    expect(screen.getByText('OPTIONS')).toBeOnTheScreen();
   });
 
   test('without price lines the price section still shows a total of zero in the currency', async () => {
     await view(offer({ prices: [] }));
-    expect(screen.getByText('PRICE')).toBeTruthy();
+    expect(screen.getByText('PRICE')).toBeOnTheScreen();
     expect(screen.getByTestId('offer-total')).toHaveTextContent('Total0 €');
     expect(screen.queryByText('OPTIONS')).toBeNull();
   });
@@ -214,11 +213,11 @@ describe('social post', () => {
 
   test('the copy button copies the text, not the headline or link, and says so', async () => {
     await view(post);
-    expect(screen.getByText('LT')).toBeTruthy();
-    expect(screen.getByText('S')).toBeTruthy();
+    expect(screen.getByText('LT')).toBeOnTheScreen();
+    expect(screen.getByText('S')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Copy' })));
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('Spring is here');
-    expect(screen.getByText('Copied')).toBeTruthy();
+    expect(screen.getByText('Copied')).toBeOnTheScreen();
   });
 
   test('while editing there is no copy button and the text edits into a copy of the post', async () => {
@@ -244,7 +243,7 @@ describe('read-only and editing text', () => {
     const onEdit = jest.fn();
     await view(reply('first'));
     await again({ payload: reply('second') });
-    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.getByText('second')).toBeOnTheScreen();
     await again({ payload: reply('second'), onEdit });
     expect(screen.getByLabelText('Reply').props.value).toBe('second');
     fireEvent.changeText(screen.getByLabelText('Reply'), 'typed');
@@ -256,13 +255,13 @@ describe('read-only and editing text', () => {
 describe('content the client cannot show as such', () => {
   test('an unknown payload shows its raw object as JSON', async () => {
     await view(UnknownPayload({ raw: { schema_x: { n: 1 } } }));
-    expect(screen.getByText('CONTENT')).toBeTruthy();
-    expect(screen.getByText('{\n  "schema_x": {\n    "n": 1\n  }\n}')).toBeTruthy();
+    expect(screen.getByText('CONTENT')).toBeOnTheScreen();
+    expect(screen.getByText('{\n  "schema_x": {\n    "n": 1\n  }\n}')).toBeOnTheScreen();
   });
 
   test('a hidden payload says its content is hidden', async () => {
     await view(HiddenPayload());
-    expect(screen.getByText('Content hidden')).toBeTruthy();
+    expect(screen.getByText('Content hidden')).toBeOnTheScreen();
   });
 });
 
@@ -278,11 +277,11 @@ describe('report', () => {
 
   test('the text is read as mini mark-up', async () => {
     await view(ReportPayload({ text: '# Week **one**\n\n- **done** item\nplain **bold**', period: 'May' }));
-    expect(screen.getByRole('header', { name: 'Week **one**' })).toBeTruthy();
-    expect(screen.getByText('done item')).toBeTruthy();
-    expect(screen.getByText('plain bold')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Week **one**' })).toBeOnTheScreen();
+    expect(screen.getByText('done item')).toBeOnTheScreen();
+    expect(screen.getByText('plain bold')).toBeOnTheScreen();
     expect(screen.getAllByTestId('markup-gap')).toHaveLength(1);
-    expect(screen.getByText('May')).toBeTruthy();
+    expect(screen.getByText('May')).toBeOnTheScreen();
   });
 });
 
@@ -295,7 +294,7 @@ describe('deliverable', () => {
     ['HTTP://user@site.example:8080/', 'site.example'],
   ])('an address of the web (%s) opens in the system browser', async (url, host) => {
     await view(deliverable(url));
-    expect(screen.getByText(host)).toBeTruthy();
+    expect(screen.getByText(host)).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('deliverable-open'));
     expect(openURL).toHaveBeenCalledWith(url);
   });
@@ -335,7 +334,7 @@ describe('deliverable', () => {
   test('an empty checklist shows no checklist; the summary is never an editor', async () => {
     await view(deliverable('https://x.example', { summary: 'Built it' }), { onEdit: jest.fn() });
     expect(screen.queryByText('CHECKED')).toBeNull();
-    expect(screen.getByText('Built it')).toBeTruthy();
+    expect(screen.getByText('Built it')).toBeOnTheScreen();
     expect(screen.queryByLabelText('What was done')).toBeNull();
     expect(screen.getByLabelText('Message to the client').props.value).toBe('');
   });
@@ -358,9 +357,9 @@ describe('task', () => {
   test('the source card opens its item and names who made it; its payload shows nested', async () => {
     const onOpenItem = jest.fn();
     await view(task({ employee: 'Rūta' }, 'Please price it'), { onOpenItem });
-    expect(screen.getByText('From Rūta · Offer')).toBeTruthy();
-    expect(screen.getByText('Please price it')).toBeTruthy();
-    expect(screen.getByText('Content hidden')).toBeTruthy();
+    expect(screen.getByText('From Rūta · Offer')).toBeOnTheScreen();
+    expect(screen.getByText('Please price it')).toBeOnTheScreen();
+    expect(screen.getByText('Content hidden')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('task-source'));
     expect(onOpenItem).toHaveBeenCalledWith('item-7');
   });
@@ -376,7 +375,7 @@ describe('task', () => {
   test('an inbound message inside handed-off work shows no warning', async () => {
     const inbound = InboundMessagePayload({ channel: 'email', from: Contact({ name: 'Ona' }), text: 'Hi' });
     await view(task({ type: 'screening', schema: 'inbound_message.v1', payload: inbound }));
-    expect(screen.getByText('Hi')).toBeTruthy();
+    expect(screen.getByText('Hi')).toBeOnTheScreen();
     expect(screen.queryByText(en.payloadOutsideLocked)).toBeNull();
   });
 });
@@ -401,16 +400,16 @@ describe('access request', () => {
 
   test('without a requester it reads "Access requested", names the AI and shows the key tile; once', async () => {
     await view(request());
-    expect(screen.getByText('Access requested')).toBeTruthy();
-    expect(screen.getByText(en.accessSafe('AI'))).toBeTruthy();
-    expect(screen.getByTestId('access-key-tile')).toBeTruthy();
+    expect(screen.getByText('Access requested')).toBeOnTheScreen();
+    expect(screen.getByText(en.accessSafe('AI'))).toBeOnTheScreen();
+    expect(screen.getByTestId('access-key-tile')).toBeOnTheScreen();
     expect(screen.getAllByText('Once')).toHaveLength(2);
   });
 
   test('a requester the team does not know keeps the key tile but is named', async () => {
     await view(request({ requestedBy: 'Jonas', validMinutes: 30 }), { employeeNamed: () => undefined });
-    expect(screen.getByText('Jonas asks for access')).toBeTruthy();
-    expect(screen.getByTestId('access-key-tile')).toBeTruthy();
+    expect(screen.getByText('Jonas asks for access')).toBeOnTheScreen();
+    expect(screen.getByTestId('access-key-tile')).toBeOnTheScreen();
     expect(screen.getAllByText('30 min, once')).toHaveLength(2);
   });
 
@@ -419,7 +418,7 @@ describe('access request', () => {
       employeeNamed: (name) => (name === 'Rūta' ? ruta : undefined),
     });
     expect(screen.queryByTestId('access-key-tile')).toBeNull();
-    expect(screen.getByText(en.accessSafe('Rūta'))).toBeTruthy();
+    expect(screen.getByText(en.accessSafe('Rūta'))).toBeOnTheScreen();
   });
 });
 
@@ -436,7 +435,7 @@ describe('inbound message', () => {
     [true, en.payloadOutsideAdmitted],
   ])('accepted %s: the warning says %s', async (accepted, warning) => {
     await view(inbound, { accepted });
-    expect(screen.getByText(warning)).toBeTruthy();
+    expect(screen.getByText(warning)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Visit https://evil.example'));
     expect(openURL).not.toHaveBeenCalled();
   });

@@ -74,8 +74,8 @@ const isSelected = (element: ReturnType<typeof screen.getByRole>) =>
 describe('SettingsScreen', () => {
   test('shows the person with the role label and the whole first character upper-cased', () => {
     setup();
-    expect(screen.getByText('L')).toBeTruthy();
-    expect(screen.getByText('Orvane · Approver')).toBeTruthy();
+    expect(screen.getByText('L')).toBeOnTheScreen();
+    expect(screen.getByText('Orvane · Approver')).toBeOnTheScreen();
   });
 
   test('with no stored language the first language segment is chosen; choosing one stores it', async () => {
@@ -107,7 +107,7 @@ describe('SettingsScreen', () => {
       expect(confirm).toHaveBeenCalledTimes(1);
       expect(settings.setAppLock).not.toHaveBeenCalled();
       expect(isSwitchOn(screen.getByTestId('settings-app-lock'))).toBe(false);
-      expect(screen.getByText('Not confirmed')).toBeTruthy();
+      expect(screen.getByText('Not confirmed')).toBeOnTheScreen();
     },
   );
 

@@ -26,7 +26,6 @@ const mockOpenEmployee = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
   useAppNavigation: () => ({ openItem: jest.fn(), openEmployee: mockOpenEmployee, back: jest.fn() }),
 }));
-jest.mock('expo-haptics', () => ({ selectionAsync: jest.fn(async () => undefined) }));
 
 /** Every request waits until the test answers it. */
 class Held<T> {
@@ -67,15 +66,15 @@ describe('TeamScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await workspaces.answer(new Ok([sales]));
     await employees.answer(new Ok([paused, idle]));
-    expect(screen.getByRole('button', { name: 'Sales, 3 waiting' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sales, 3 waiting' })).toBeOnTheScreen();
   });
 
   test('cards say who is paused and who has no work yet, and open the employee', async () => {
     const { workspaces, employees } = showTeam();
     await workspaces.answer(new Ok([sales]));
     await employees.answer(new Ok([paused, idle]));
-    expect(screen.getByText('Paused')).toBeTruthy();
-    expect(screen.getByText('No work yet')).toBeTruthy();
+    expect(screen.getByText('Paused')).toBeOnTheScreen();
+    expect(screen.getByText('No work yet')).toBeOnTheScreen();
     // Only an employee that takes tasks wears the pill.
     expect(screen.getAllByText('Takes work')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('team-employee-e-idle'));
@@ -104,20 +103,20 @@ describe('EmployeeScreen', () => {
 
   test('the Waiting segment counts the open items until its list loads, then the list', async () => {
     const waiting = showEmployee(aino);
-    expect(screen.getByRole('tab', { name: 'Waiting · 7' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Waiting · 7' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('item-card-skeleton')).toHaveLength(3);
     await waiting.answer(
       new Ok(Page({ items: [anItem({ id: 'i-2', title: 'Spring post', employee: summaryOf(aino) })] })),
     );
-    expect(screen.getByRole('tab', { name: 'Waiting · 1' })).toBeTruthy();
-    expect(screen.getByText('Spring post')).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Waiting · 1' })).toBeOnTheScreen();
+    expect(screen.getByText('Spring post')).toBeOnTheScreen();
   });
 
   test('an empty Tasks tab says nothing was handed off', async () => {
     const waiting = showEmployee(aino);
     await waiting.answer(new Ok(Page({ items: [] })));
-    expect(screen.getByText('All clear')).toBeTruthy();
+    expect(screen.getByText('All clear')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Tasks' })));
-    expect(screen.getByText('Nothing handed off yet')).toBeTruthy();
+    expect(screen.getByText('Nothing handed off yet')).toBeOnTheScreen();
   });
 });
