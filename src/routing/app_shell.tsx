@@ -56,7 +56,7 @@ function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const styles = isWide ? theme.components.rail : theme.components.bottomBar;
+  const look = isWide ? theme.components.rail : theme.components.bottomBar;
   const line = argb(theme.palette.line);
 
   // A tap on the tab already shown returns it to its first page; the nested stack pops on the press event.
@@ -71,14 +71,14 @@ function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
     <View
       role="navigation"
       style={[
-        styles.container,
+        look.container,
         isWide
           ? [
-              layout.railFrame,
+              styles.railFrame,
               { borderRightColor: line, paddingTop: insets.top, paddingBottom: insets.bottom },
             ]
           : [
-              layout.barFrame,
+              styles.barFrame,
               {
                 borderTopColor: line,
                 paddingBottom: insets.bottom,
@@ -87,8 +87,8 @@ function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
             ],
       ]}
     >
-      <View role="tablist" style={isWide ? layout.rail : layout.bar}>
-        {isWide && <View style={layout.railLead} />}
+      <View role="tablist" style={isWide ? styles.rail : styles.bar}>
+        {isWide && <View style={styles.railLead} />}
         {destinations.map((destination, index) => {
           const isSelected = state.index === index;
           const label = destination.label(l10n);
@@ -100,31 +100,31 @@ function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
               aria-selected={isSelected}
               onPress={() => go(index)}
               {...pressOnSpace(() => go(index))}
-              style={isWide ? layout.railItem : layout.barItem}
+              style={isWide ? styles.railItem : styles.barItem}
             >
-              <View style={[layout.indicator, isSelected && { backgroundColor: styles.indicator }]}>
+              <View style={[styles.indicator, isSelected && { backgroundColor: look.indicator }]}>
                 <Icon
                   name={isSelected ? destination.selectedIcon : destination.icon}
-                  size={styles.iconSize}
+                  size={look.iconSize}
                   color={isSelected ? theme.palette.accent : theme.palette.inkMuted}
                 />
               </View>
-              <Text style={isSelected ? styles.labelSelected : styles.label} numberOfLines={1}>
+              <Text style={isSelected ? look.labelSelected : look.label} numberOfLines={1}>
                 {label}
               </Text>
               {/* After the label, so that the tab's name reads "Inbox 3"; drawn over the icon's corner. */}
               {badge !== undefined && (
                 <View
                   style={[
-                    layout.badge,
-                    isWide ? layout.railBadge : layout.barBadge,
+                    styles.badge,
+                    isWide ? styles.railBadge : styles.barBadge,
                     { backgroundColor: argb(theme.palette.accent) },
                   ]}
                 >
                   <Text
                     style={[
                       theme.text.labelSmall,
-                      layout.badgeText,
+                      styles.badgeText,
                       { color: argb(theme.palette.background) },
                     ]}
                   >
@@ -135,7 +135,7 @@ function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
             </Pressable>
           );
         })}
-        {isWide && <View style={layout.railTrail} />}
+        {isWide && <View style={styles.railTrail} />}
       </View>
     </View>
   );
@@ -165,7 +165,7 @@ export function Shell() {
     [isWide],
   );
   return (
-    <View style={layout.fill}>
+    <View style={styles.fill}>
       <SkipLink isWide={isWide} />
       <Tabs.Navigator tabBar={tabBar} screenOptions={screenOptions} screenLayout={screenLayout}>
         <Tabs.Screen name="Inbox" component={InboxRoute} />
@@ -223,7 +223,7 @@ function SkipLink({ isWide }: { isWide: boolean }) {
       {...pressOnSpace(skip)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[layout.skip, isFocused ? { backgroundColor: argb(theme.palette.ink) } : layout.skipHidden]}
+      style={[styles.skip, isFocused ? { backgroundColor: argb(theme.palette.ink) } : styles.skipHidden]}
     >
       <Text style={[theme.text.labelLarge, { color: argb(theme.palette.background) }]}>
         {isWide ? l10n.shellSkipToContent : l10n.shellSkipToTabs}
@@ -243,19 +243,19 @@ function shownTitle(): Element | undefined {
 function ShellPage({ isWide, children }: { isWide: boolean; children: ReactNode }) {
   if (!isWide) {
     return (
-      <View role="main" style={layout.fill}>
+      <View role="main" style={styles.fill}>
         {children}
       </View>
     );
   }
   return (
-    <View role="main" style={[layout.fill, layout.centred]}>
-      <View style={layout.widePage}>{children}</View>
+    <View role="main" style={[styles.fill, styles.centred]}>
+      <View style={styles.widePage}>{children}</View>
     </View>
   );
 }
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center' },
   widePage: { flex: 1, width: '100%', maxWidth: maxPageWidth },

@@ -157,7 +157,7 @@ export function AppNavigation({ router }: { router: Router }) {
 function Splash() {
   return (
     <View role="main" style={styles.splash}>
-      <EmployeeAvatar avatar="secretary" color={0xff8e4ec6} size={72} animated mood="normal" />
+      <EmployeeAvatar avatar="secretary" color={0xff8e4ec6} size={72} isAnimated mood="normal" />
     </View>
   );
 }

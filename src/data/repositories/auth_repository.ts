@@ -38,18 +38,18 @@ export class AuthRepository extends Notifier {
 
   async restore(): Promise<void> {
     if ((await this.tokens.refreshToken()) === undefined) {
-      this._set('signedOut');
+      this.setStatus('signedOut');
       return;
     }
-    const me = await this._loadMe();
+    const me = await this.loadMe();
     if (me instanceof Ok) {
-      this._set('signedIn', me.value);
+      this.setStatus('signedIn', me.value);
     } else if (me.error instanceof NetworkException) {
       // Offline: keep the stored tokens; the screens load their data once the server can be reached.
-      this._set('signedIn');
+      this.setStatus('signedIn');
     } else {
       await this.tokens.clear();
-      this._set('signedOut');
+      this.setStatus('signedOut');
     }
   }
 
@@ -62,8 +62,8 @@ export class AuthRepository extends Notifier {
     const { accessToken, refreshToken } = signedIn.value.data;
     await this.tokens.save(accessToken, refreshToken);
     // A failure here reaches the login screen like a failed sign-in; the tokens stay stored.
-    const me = await this._loadMe();
-    if (me instanceof Ok) this._set('signedIn', me.value);
+    const me = await this.loadMe();
+    if (me instanceof Ok) this.setStatus('signedIn', me.value);
     return me;
   }
 
@@ -74,22 +74,22 @@ export class AuthRepository extends Notifier {
       await this.client.guard(() => this.client.auth.logout({ refreshRequest: { refreshToken } }));
     }
     await this.tokens.clear();
-    this._set('signedOut');
+    this.setStatus('signedOut');
   }
 
   /** The API client has already cleared the tokens when it calls this. */
   sessionExpired(): void {
-    this._set('signedOut');
+    this.setStatus('signedOut');
   }
 
-  private _set(status: AuthStatus, session?: Session): void {
+  private setStatus(status: AuthStatus, session?: Session): void {
     this.currentStatus = status;
     if (session !== undefined) this.currentSession = session;
     else if (status !== 'signedIn') this.currentSession = undefined;
     this.notifyListeners();
   }
 
-  private _loadMe(): Promise<Result<Session>> {
+  private loadMe(): Promise<Result<Session>> {
     return this.client.guard(async () => sessionFrom(await this.me()));
   }
 

@@ -41,23 +41,23 @@ export class ItemRepository {
   inbox(
     filters: Pick<ListFilters, 'workspaceId' | 'employeeId' | 'cursor'> = {},
   ): Promise<Result<Page<Item>>> {
-    return this._list('inbox', filters);
+    return this.listPage('inbox', filters);
   }
 
   /** The first page only. */
   all(employeeId: string, { type }: Pick<ListFilters, 'type'> = {}): Promise<Result<Page<Item>>> {
-    return this._list('all', { employeeId, type });
+    return this.listPage('all', { employeeId, type });
   }
 
   /** The items whose parent is the given item; the first page only. */
   async related(id: string): Promise<Result<readonly Item[]>> {
-    const page = await this._list('all', { parentId: id });
+    const page = await this.listPage('all', { parentId: id });
     return page instanceof Ok ? new Ok(page.value.items) : new Err(page.error);
   }
 
   /** The item with the entity tag of the reply. */
   get(id: string): Promise<Result<Item>> {
-    return this.client.guard(async () => _tagged(await this.client.items.getItem({ itemId: id })));
+    return this.client.guard(async () => tagged(await this.client.items.getItem({ itemId: id })));
   }
 
   /** In the order the server sends them. */
@@ -74,15 +74,15 @@ export class ItemRepository {
     kind: DecisionKind,
     { comment, payload }: { readonly comment?: string; readonly payload?: JsonMap } = {},
   ): Promise<Result<Item>> {
-    return this._changed(() =>
+    return this.sendChange(() =>
       this.client.items.decideItem({
         itemId: item.id,
         idempotencyKey: this.client.idempotencyKey(),
         ifMatch: item.etag,
         decisionRequest: {
           decision: kind,
-          comment: _trimmed(comment),
-          payload: payload && _nonNull(payload),
+          comment: nonEmpty(comment),
+          payload: payload && nonNull(payload),
         },
       }),
     );
@@ -90,27 +90,27 @@ export class ItemRepository {
 
   /** Gives the item created for the receiving employee. */
   handOff(id: string, employeeId: string, note?: string): Promise<Result<Item>> {
-    return this._changed(() =>
+    return this.sendChange(() =>
       this.client.items.handoffItem({
         itemId: id,
         idempotencyKey: this.client.idempotencyKey(),
-        handoffRequest: { employeeId, note: _trimmed(note) },
+        handoffRequest: { employeeId, note: nonEmpty(note) },
       }),
     );
   }
 
   /** Reports that the item's outward work was done. */
   reportDone(item: Item, link?: string): Promise<Result<Item>> {
-    return this._changed(() =>
+    return this.sendChange(() =>
       this.client.items.reportItemResult({
         itemId: item.id,
         idempotencyKey: this.client.idempotencyKey(),
-        resultRequest: { outcome: 'completed', link: _trimmed(link) },
+        resultRequest: { outcome: 'completed', link: nonEmpty(link) },
       }),
     );
   }
 
-  private _list(view: 'inbox' | 'all', filters: ListFilters): Promise<Result<Page<Item>>> {
+  private listPage(view: 'inbox' | 'all', filters: ListFilters): Promise<Result<Page<Item>>> {
     return this.client.guard(async () => {
       const reply = await this.client.items.listItems({ view, ...filters });
       return Page({
@@ -121,25 +121,25 @@ export class ItemRepository {
   }
 
   /** Each call builds its request afresh, so every change carries a new idempotency key. */
-  private async _changed(send: () => Promise<HttpResponse<WireItem>>): Promise<Result<Item>> {
-    const result = await this.client.guard(async () => _tagged(await send()));
+  private async sendChange(send: () => Promise<HttpResponse<WireItem>>): Promise<Result<Item>> {
+    const result = await this.client.guard(async () => tagged(await send()));
     // Raised before the caller gets its result, so every view model that shows items refreshes.
     if (result instanceof Ok) this.changes.raise();
     return result;
   }
 }
 
-function _tagged(reply: HttpResponse<WireItem>): Item {
+function tagged(reply: HttpResponse<WireItem>): Item {
   return itemFrom(reply.data, reply.headers.etag);
 }
 
 /** Trimmed, and none when nothing is left. */
-function _trimmed(text: string | undefined): string | undefined {
+function nonEmpty(text: string | undefined): string | undefined {
   const trimmed = text?.trim();
   return trimmed === '' ? undefined : trimmed;
 }
 
 /** A null at the top level would fail the whole body; nested nulls are the content's own. */
-function _nonNull(payload: JsonMap): JsonMap {
+function nonNull(payload: JsonMap): JsonMap {
   return Object.fromEntries(Object.entries(payload).filter(([, value]) => value !== null));
 }

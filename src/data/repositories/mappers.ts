@@ -167,7 +167,7 @@ export function actorFrom(actor: wire.Actor): Actor {
   return Actor({ type: actorTypes[actor.type], name: actor.name });
 }
 
-function _decision(decision: wire.Decision): Decision {
+function decisionOf(decision: wire.Decision): Decision {
   return Decision({
     kind: decisionKinds[decision.decision],
     decidedBy: actorFrom(decision.decidedBy),
@@ -176,11 +176,11 @@ function _decision(decision: wire.Decision): Decision {
   });
 }
 
-function _status(status: wire.ItemStatus): ItemStatus {
+function statusOf(status: wire.ItemStatus): ItemStatus {
   return statuses[status];
 }
 
-function _result(result: wire.ItemResult): ItemResult {
+function resultOf(result: wire.ItemResult): ItemResult {
   return ItemResult({
     succeeded: result.outcome === 'completed',
     reportedBy: actorFrom(result.reportedBy),
@@ -198,7 +198,7 @@ export function itemFrom(item: wire.Item, etag?: string): Item {
     employee: employeeSummaryFrom(item.employee),
     type: itemTypes[item.type],
     schema: item.schema,
-    status: _status(item.status),
+    status: statusOf(item.status),
     execution: executions[item.execution],
     priority: priorities[item.priority],
     title: item.title,
@@ -212,8 +212,8 @@ export function itemFrom(item: wire.Item, etag?: string): Item {
     externalRef: item.externalRef,
     parentId: item.parentId,
     links: (item.links ?? []).map((link) => ItemLink({ label: link.label, url: link.url })),
-    decision: item.decision && _decision(item.decision),
-    result: item.result && _result(item.result),
+    decision: item.decision && decisionOf(item.decision),
+    result: item.result && resultOf(item.result),
     expiresAt: item.expiresAt,
     etag,
   });
@@ -253,7 +253,7 @@ export function parseColor(text: string): Color {
 // ---- Payload reading: every member is read leniently, so every item can be shown. ----
 
 /** Text that is not empty, else none. */
-function _str(value: JsonValue | undefined): string | undefined {
+function textOf(value: JsonValue | undefined): string | undefined {
   return typeof value === 'string' && value !== '' ? value : undefined;
 }
 
@@ -273,21 +273,21 @@ function textForm(value: JsonValue | undefined): string {
   return JSON.stringify(value);
 }
 
-function _strings(value: JsonValue | undefined): string[] {
+function textsOf(value: JsonValue | undefined): string[] {
   return isJsonList(value) ? value.filter((element): element is string => typeof element === 'string') : [];
 }
 
-function _map(value: JsonValue | undefined): JsonMap {
+function mapOf(value: JsonValue | undefined): JsonMap {
   return isJsonMap(value) ? value : {};
 }
 
-function _contact(value: JsonValue | undefined): Contact {
-  const map = _map(value);
+function contactOf(value: JsonValue | undefined): Contact {
+  const map = mapOf(value);
   return Contact({
-    name: _str(map.name),
-    email: _str(map.email),
-    company: _str(map.company),
-    phone: _str(map.phone),
+    name: textOf(map.name),
+    email: textOf(map.email),
+    company: textOf(map.company),
+    phone: textOf(map.phone),
   });
 }
 
@@ -317,29 +317,29 @@ export function payloadFrom(schema: string, raw: JsonMap): ItemPayload {
   switch (schema) {
     case 'social_post.v1':
       return SocialPostPayload({
-        channel: _str(raw.channel) ?? 'other',
+        channel: textOf(raw.channel) ?? 'other',
         text: textOrEmpty(raw.text),
         raw,
-        language: _str(raw.language),
-        target: _str(raw.target),
-        headline: _str(raw.headline),
-        link: _str(raw.link),
-        notes: _str(raw.notes),
-        media: _strings(raw.media),
+        language: textOf(raw.language),
+        target: textOf(raw.target),
+        headline: textOf(raw.headline),
+        link: textOf(raw.link),
+        notes: textOf(raw.notes),
+        media: textsOf(raw.media),
       });
     case 'message_reply.v1':
       return MessageReplyPayload({
-        channel: _str(raw.channel) ?? '',
-        to: _contact(raw.to),
+        channel: textOf(raw.channel) ?? '',
+        to: contactOf(raw.to),
         text: textOrEmpty(raw.text),
         raw,
-        subject: _str(raw.subject),
-        inReplyTo: _str(raw.in_reply_to),
-        notes: _str(raw.notes),
+        subject: textOf(raw.subject),
+        inReplyTo: textOf(raw.in_reply_to),
+        notes: textOf(raw.notes),
       });
     case 'offer.v1':
       return OfferPayload({
-        client: _contact(raw.client),
+        client: contactOf(raw.client),
         title: textOrEmpty(raw.title),
         summary: textOrEmpty(raw.summary),
         prices: objects(raw.prices).map((line) =>
@@ -351,58 +351,62 @@ export function payloadFrom(schema: string, raw: JsonMap): ItemPayload {
             optional: flag(line.optional),
           }),
         ),
-        currency: _str(raw.currency) ?? 'EUR',
+        currency: textOf(raw.currency) ?? 'EUR',
         raw,
-        scope: _strings(raw.scope),
-        outOfScope: _strings(raw.out_of_scope),
-        acceptanceCriteria: _strings(raw.acceptance_criteria),
+        scope: textsOf(raw.scope),
+        outOfScope: textsOf(raw.out_of_scope),
+        acceptanceCriteria: textsOf(raw.acceptance_criteria),
         message: textOrNone(raw.message),
-        notes: _str(raw.notes),
+        notes: textOf(raw.notes),
       });
     case 'deliverable.v1':
       return DeliverablePayload({
         title: textOrEmpty(raw.title),
         url: textOrEmpty(raw.url),
         raw,
-        summary: _str(raw.summary),
+        summary: textOf(raw.summary),
         checklist: objects(raw.checklist).flatMap((entry) => {
-          const text = _str(entry.text);
+          const text = textOf(entry.text);
           return text === undefined ? [] : [ChecklistEntry({ text, done: flag(entry.done) })];
         }),
-        client: _contact(raw.client),
+        client: contactOf(raw.client),
         message: textOrNone(raw.message),
-        notes: _str(raw.notes),
+        notes: textOf(raw.notes),
       });
     case 'task.v1':
-      return TaskPayload({ source: taskSource(_map(raw.source)), raw, note: _str(raw.note) });
+      return TaskPayload({ source: taskSource(mapOf(raw.source)), raw, note: textOf(raw.note) });
     case 'access_request.v1':
       return AccessRequestPayload({
         resource: textOrEmpty(raw.resource),
         purpose: textOrEmpty(raw.purpose),
         target: textOrEmpty(raw.target),
         raw,
-        kind: _str(raw.kind),
-        requestedBy: _str(raw.requested_by),
+        kind: textOf(raw.kind),
+        requestedBy: textOf(raw.requested_by),
         validMinutes: wholeNumber(raw.valid_minutes),
-        notes: _str(raw.notes),
+        notes: textOf(raw.notes),
       });
     case 'inbound_message.v1':
       return InboundMessagePayload({
-        channel: _str(raw.channel) ?? '',
-        from: _contact(raw.from),
+        channel: textOf(raw.channel) ?? '',
+        from: contactOf(raw.from),
         text: textOrEmpty(raw.text),
         raw,
-        subject: _str(raw.subject),
+        subject: textOf(raw.subject),
         receivedAt: dateTime(raw.received_at),
-        context: _map(raw.context),
+        context: mapOf(raw.context),
       });
     case 'report.v1':
       return ReportPayload({
         text: textOrEmpty(raw.text),
         raw,
-        period: _str(raw.period),
+        period: textOf(raw.period),
         metrics: objects(raw.metrics).map((metric) =>
-          Metric({ label: textForm(metric.label), value: textForm(metric.value), delta: _str(metric.delta) }),
+          Metric({
+            label: textForm(metric.label),
+            value: textForm(metric.value),
+            delta: textOf(metric.delta),
+          }),
         ),
       });
     default:
@@ -411,15 +415,15 @@ export function payloadFrom(schema: string, raw: JsonMap): ItemPayload {
 }
 
 function taskSource(source: JsonMap): TaskSource {
-  const schema = _str(source.schema) ?? '';
+  const schema = textOf(source.schema) ?? '';
   return TaskSource({
     itemId: textForm(source.item_id),
-    type: _str(source.type) ?? '',
+    type: textOf(source.type) ?? '',
     schema,
     title: textOrEmpty(source.title),
     payload: isJsonMap(source.payload) ? payloadFrom(schema, source.payload) : HiddenPayload(),
-    summary: _str(source.summary),
-    externalRef: _str(source.external_ref),
-    employee: _str(source.employee),
+    summary: textOf(source.summary),
+    externalRef: textOf(source.external_ref),
+    employee: textOf(source.employee),
   });
 }

@@ -55,7 +55,7 @@ const attemptMark = 'orv.attempt';
 const readRetryDelaysMs = [400, 1200];
 const transientKinds: readonly HttpFailureKind[] = ['connectionError', 'connectTimeout'];
 
-function _options(baseUrl: string): HttpClientOptions {
+function clientOptions(baseUrl: string): HttpClientOptions {
   return { baseUrl, connectTimeoutMs: 8000 };
 }
 
@@ -77,9 +77,9 @@ export class ApiClient {
     this.onSessionExpired = options.onSessionExpired;
     this.randomBytes = options.randomBytes;
     this.log = options.log ?? ((line) => console.debug(line));
-    this.http = new HttpClient(_options(options.baseUrl));
-    this.http.use(new _AuthInterceptor(this.http, this.tokenStore, () => this._refresh()));
-    this.http.use(new _RetryReadsInterceptor(this.http));
+    this.http = new HttpClient(clientOptions(options.baseUrl));
+    this.http.use(new AuthInterceptor(this.http, this.tokenStore, () => this.refreshOnce()));
+    this.http.use(new RetryReadsInterceptor(this.http));
     this.api = new OrvApi(this.http);
   }
 
@@ -181,7 +181,7 @@ export class ApiClient {
   }
 
   /** One refresh at a time: callers that arrive while one runs share its outcome. */
-  private _refresh(): Promise<boolean> {
+  private refreshOnce(): Promise<boolean> {
     // A token store that throws fails the refresh like any other failure: the request keeps its own 401.
     this.refreshInFlight ??= this.refreshTokens()
       .catch(() => false)
@@ -195,7 +195,7 @@ export class ApiClient {
     const refreshToken = await this.tokenStore.refreshToken();
     if (refreshToken === undefined) return false;
     // On a client of its own, without stages: no bearer token, no retry, and it cannot start a refresh itself.
-    const auth = new OrvApi(new HttpClient(_options(this.baseUrl))).getAuthApi();
+    const auth = new OrvApi(new HttpClient(clientOptions(this.baseUrl))).getAuthApi();
     let pair: TokenPair;
     try {
       pair = (await auth.refresh({ refreshRequest: { refreshToken } })).data;
@@ -213,9 +213,9 @@ export class ApiClient {
 }
 
 /** Puts the bearer token on requests outside "/v1/auth/" and answers a 401 with one refresh and one repeat. */
-class _AuthInterceptor implements HttpStage {
-  private readonly requestQueue = new _SerialQueue();
-  private readonly failureQueue = new _SerialQueue();
+class AuthInterceptor implements HttpStage {
+  private readonly requestQueue = new SerialQueue();
+  private readonly failureQueue = new SerialQueue();
 
   constructor(
     private readonly http: HttpClient,
@@ -259,7 +259,7 @@ class _AuthInterceptor implements HttpStage {
 }
 
 /** Repeats a GET that never reached the server: 400 ms after the first failure, 1200 ms after the second. */
-class _RetryReadsInterceptor implements HttpStage {
+class RetryReadsInterceptor implements HttpStage {
   constructor(private readonly http: HttpClient) {}
 
   async onFailure(failure: HttpFailure): Promise<HttpResponse> {
@@ -274,7 +274,7 @@ class _RetryReadsInterceptor implements HttpStage {
 }
 
 /** Runs tasks one after another in arrival order. */
-class _SerialQueue {
+class SerialQueue {
   private tail: Promise<unknown> = Promise.resolve();
 
   run<T>(task: () => Promise<T>): Promise<T> {

@@ -424,7 +424,7 @@ function offerJson(offer: OfferPayload): JsonMap {
   if (offer.message !== undefined) json.message = offer.message;
   json.prices = offer.prices.map((line) => {
     // Starting from the raw line keeps members this client does not know, and the raw "recurring" and "optional".
-    const price: Record<string, JsonValue> = { ..._rawPrice(offer.raw, line.key) };
+    const price: Record<string, JsonValue> = { ...rawPrice(offer.raw, line.key) };
     price.key = line.key;
     price.label = line.label;
     price.amount = line.amount;
@@ -436,7 +436,7 @@ function offerJson(offer: OfferPayload): JsonMap {
 }
 
 /** A fresh copy of the first raw price line whose "key" equals the given key, or none. */
-export function _rawPrice(raw: JsonMap, key: string): JsonMap | undefined {
+function rawPrice(raw: JsonMap, key: string): JsonMap | undefined {
   const prices = raw.prices;
   if (!isJsonList(prices)) return undefined;
   const line = prices.find((element) => isJsonMap(element) && element.key === key);

@@ -105,7 +105,7 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
       accessibilityViewIsModal
     >
       <SafeAreaView style={styles.center}>
-        <EmployeeAvatar avatar="secretary" color={0xff8e4ec6} size={80} animated={false} mood="sleepy" />
+        <EmployeeAvatar avatar="secretary" color={0xff8e4ec6} size={80} isAnimated={false} mood="sleepy" />
         <View style={styles.gap} />
         <Text accessibilityRole="header" style={text.headlineSmall}>
           {l10n.lockTitle}

@@ -49,14 +49,14 @@ export function LoginScreen({ viewModel }: { readonly viewModel: LoginViewModel 
   };
 
   return (
-    <SafeAreaView role="main" style={[layout.fill, theme.components.page]}>
-      <ScrollView contentContainerStyle={layout.scroll} keyboardShouldPersistTaps="handled">
-        <View style={layout.column}>
+    <SafeAreaView role="main" style={[styles.fill, theme.components.page]}>
+      <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <View style={styles.column}>
           <TeamHero />
           <View style={{ height: 28 }} />
           <BrandLogo ref={title} />
           <View style={{ height: 8 }} />
-          <Text style={[theme.text.bodyLarge, layout.centredText, { color: argb(theme.palette.inkMuted) }]}>
+          <Text style={[theme.text.bodyLarge, styles.centredText, { color: argb(theme.palette.inkMuted) }]}>
             {l10n.loginTagline}
           </Text>
           <View style={{ height: 36 }} />
@@ -160,8 +160,8 @@ function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSub
           accessibilityLiveRegion="polite"
           style={[
             withWeight(theme.text.bodyMedium, 600),
-            layout.centredText,
-            layout.failure,
+            styles.centredText,
+            styles.failure,
             { color: argb(theme.palette.danger) },
           ]}
         >
@@ -216,7 +216,7 @@ function ServerDialog({ initial, isAllowed, onClose }: ServerDialogProps) {
   );
 }
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 28 },
   column: { width: '100%', maxWidth: 420, alignSelf: 'center' },

@@ -22,7 +22,7 @@ export function TeamHero() {
   const [width, setWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (
-    <View style={layout.box} onLayout={onLayout} aria-hidden>
+    <View style={styles.box} onLayout={onLayout} aria-hidden>
       {width > 0 &&
         team.map((member) => <RisingAvatar key={member.avatar} member={member} boxWidth={width} />)}
     </View>
@@ -47,13 +47,19 @@ function RisingAvatar({ member, boxWidth }: { member: Placement; boxWidth: numbe
     top: member.y * 70 + 50,
   };
   return (
-    <Animated.View style={[layout.member, position, rise]}>
-      <EmployeeAvatar avatar={member.avatar} color={member.color} size={member.size} animated mood="normal" />
+    <Animated.View style={[styles.member, position, rise]}>
+      <EmployeeAvatar
+        avatar={member.avatar}
+        color={member.color}
+        size={member.size}
+        isAnimated
+        mood="normal"
+      />
     </Animated.View>
   );
 }
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   box: { height: 120, overflow: 'visible' },
   member: { position: 'absolute' },
 });

@@ -27,10 +27,10 @@ export type ButtonProps = {
 
 function ThemedButton({ variant, ...props }: ButtonProps & { variant: Variant }) {
   const theme = useAppTheme();
-  const styles = theme.components[variant];
+  const look = theme.components[variant];
   const isDisabled = props.disabled || !props.onPress;
   const color = props.color ?? (variant === 'filledButton' ? theme.palette.background : theme.palette.ink);
-  const label = { ...(props.labelStyle ?? styles.label), color: argb(color) };
+  const label = { ...(props.labelStyle ?? look.label), color: argb(color) };
   return (
     <Pressable
       accessibilityRole="button"
@@ -40,15 +40,15 @@ function ThemedButton({ variant, ...props }: ButtonProps & { variant: Variant })
       onPress={props.onPress}
       testID={props.testID}
       style={({ pressed }) => [
-        isDisabled ? styles.disabledContainer : styles.container,
-        layout.button,
-        variant === 'textButton' && layout.textButton,
-        pressed && layout.pressed,
+        isDisabled ? look.disabledContainer : look.container,
+        styles.button,
+        variant === 'textButton' && styles.textButton,
+        pressed && styles.pressed,
         props.style,
       ]}
     >
       {props.children ?? (
-        <View style={layout.content}>
+        <View style={styles.content}>
           {props.icon && <Icon name={props.icon} size={props.iconSize ?? 20} color={color} />}
           {props.label !== undefined && <Text style={label}>{props.label}</Text>}
         </View>
@@ -62,7 +62,7 @@ export const TonalButton = (props: ButtonProps) => <ThemedButton variant="tonalB
 export const OutlinedButton = (props: ButtonProps) => <ThemedButton variant="outlinedButton" {...props} />;
 export const TextButton = (props: ButtonProps) => <ThemedButton variant="textButton" {...props} />;
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
   textButton: { minHeight: 40, paddingHorizontal: 12 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },

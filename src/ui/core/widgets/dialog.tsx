@@ -28,31 +28,31 @@ export function AppDialog({ title, onDismiss, children, actions }: AppDialogProp
   const dialog = useModalFocus(onDismiss);
   return (
     <Modal transparent animationType="fade" onRequestClose={onDismiss} visible>
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={layout.fill}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
         {/* A tap outside answers no; the keyboard and screen readers have Cancel and Escape instead. */}
         <Pressable
           accessible={false}
           focusable={false}
           aria-hidden
-          style={[StyleSheet.absoluteFill, layout.scrim, { backgroundColor: theme.scheme.scrim }]}
+          style={[StyleSheet.absoluteFill, styles.scrim, { backgroundColor: theme.scheme.scrim }]}
           onPress={onDismiss}
         />
-        <View style={layout.center} pointerEvents="box-none">
+        <View style={styles.center} pointerEvents="box-none">
           <View
             ref={dialog}
             role="alertdialog"
             aria-modal
             aria-label={title}
             accessibilityViewIsModal
-            style={[theme.components.dialog.container, layout.card]}
+            style={[theme.components.dialog.container, styles.card]}
           >
             {/* Scrolls when it does not fit, as with large text or a zoomed page. */}
-            <ScrollView contentContainerStyle={layout.content}>
+            <ScrollView contentContainerStyle={styles.content}>
               <Text accessibilityRole="header" aria-level={2} style={theme.components.dialog.title}>
                 {title}
               </Text>
               {children}
-              <View style={layout.actions}>{actions}</View>
+              <View style={styles.actions}>{actions}</View>
             </ScrollView>
           </View>
         </View>
@@ -61,7 +61,7 @@ export function AppDialog({ title, onDismiss, children, actions }: AppDialogProp
   );
 }
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrim: { opacity: 0.45 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

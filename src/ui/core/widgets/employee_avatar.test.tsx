@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 test('an animated avatar hops 2.6 s after it appears, by 5 % of its side at the top', async () => {
-  const screen = await renderAsync(<EmployeeAvatar {...base} animated />);
+  const screen = await renderAsync(<EmployeeAvatar {...base} isAnimated />);
   expect(screen.getByLabelText('Rūta')).toBeOnTheScreen();
   await advance(2500);
   expect(lift(screen)).toBe(0);
@@ -33,7 +33,7 @@ test('an animated avatar hops 2.6 s after it appears, by 5 % of its side at the 
 
 test('reduced motion keeps the figure still', async () => {
   reduceMotion(true);
-  const screen = await renderAsync(<EmployeeAvatar {...base} animated />);
+  const screen = await renderAsync(<EmployeeAvatar {...base} isAnimated />);
   for (let i = 0; i < 40; i++) {
     await advance(250);
     expect(lift(screen)).toBe(0);
@@ -41,14 +41,14 @@ test('reduced motion keeps the figure still', async () => {
 });
 
 test('switching animated off cancels the pending hop, switching it on starts one', async () => {
-  const screen = await renderAsync(<EmployeeAvatar {...base} animated />);
+  const screen = await renderAsync(<EmployeeAvatar {...base} isAnimated />);
   await advance(2000);
-  await screen.rerenderAsync(<EmployeeAvatar {...base} animated={false} />);
+  await screen.rerenderAsync(<EmployeeAvatar {...base} isAnimated={false} />);
   for (let i = 0; i < 40; i++) {
     await advance(250);
     expect(lift(screen)).toBe(0);
   }
-  await screen.rerenderAsync(<EmployeeAvatar {...base} animated />);
+  await screen.rerenderAsync(<EmployeeAvatar {...base} isAnimated />);
   await advance(2600 + 130);
   expect(lift(screen)).toBeGreaterThan(4.5);
 });

@@ -36,7 +36,7 @@ export type EmployeeAvatarProps = {
   readonly color: number;
   readonly size: number;
   /** Idle hops every few seconds. */
-  readonly animated?: boolean;
+  readonly isAnimated?: boolean;
   readonly mood?: AvatarMood;
   /** Accessibility label. */
   readonly name?: string;
@@ -131,7 +131,7 @@ export const EmployeeAvatar = memo(function EmployeeAvatar({
   avatar,
   color,
   size,
-  animated = false,
+  isAnimated = false,
   mood = 'normal',
   name,
 }: EmployeeAvatarProps) {
@@ -160,7 +160,7 @@ export const EmployeeAvatar = memo(function EmployeeAvatar({
         <Path d={tileOutline()} fill={tile} />
         {props}
       </Svg>
-      {animated ? (
+      {isAnimated ? (
         <HoppingFigure size={size}>{figure}</HoppingFigure>
       ) : (
         <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={figureTestID}>

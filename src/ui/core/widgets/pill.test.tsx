@@ -66,7 +66,7 @@ describe('Pill', () => {
   });
 
   test('dense is 2 narrower on each side and 1 lower above and below', async () => {
-    const screen = await renderAsync(themed(<Pill label="Offer" dense testID="pill" />));
+    const screen = await renderAsync(themed(<Pill label="Offer" isDense testID="pill" />));
     expect(StyleSheet.flatten(screen.getByTestId('pill').props.style)).toMatchObject({
       paddingHorizontal: 7,
       paddingVertical: 3,

@@ -74,34 +74,43 @@ export type PillProps = {
   /** Colour of a leading dot. */
   readonly dot?: number;
   /** The dot pulses. */
-  readonly pulse?: boolean;
-  readonly dense?: boolean;
+  readonly isPulsing?: boolean;
+  readonly isDense?: boolean;
   readonly testID?: string;
 };
 
 /** A short label in a fully rounded box, with an optional status dot and icon. */
-export function Pill({ label, color, fill, icon, dot, pulse = false, dense = false, testID }: PillProps) {
+export function Pill({
+  label,
+  color,
+  fill,
+  icon,
+  dot,
+  isPulsing = false,
+  isDense = false,
+  testID,
+}: PillProps) {
   const { palette, text } = useAppTheme();
   const ink = color ?? palette.inkMuted;
   return (
     <View
       style={[
         styles.pill,
-        dense ? styles.pillDense : styles.pillNormal,
+        isDense ? styles.pillDense : styles.pillNormal,
         { backgroundColor: argb(fill ?? palette.surfaceRaised) },
       ]}
       testID={testID}
     >
       {dot !== undefined && (
-        <View style={styles.lead}>{pulse ? <PulsingDot color={dot} /> : <Dot color={dot} />}</View>
+        <View style={styles.lead}>{isPulsing ? <PulsingDot color={dot} /> : <Dot color={dot} />}</View>
       )}
       {icon && (
         <View style={styles.icon}>
-          <Icon name={icon} size={dense ? 12 : 13} color={ink} />
+          <Icon name={icon} size={isDense ? 12 : 13} color={ink} />
         </View>
       )}
       <Text
-        style={[text.labelSmall, { color: argb(ink), fontSize: dense ? 11 : 11.5 }, styles.label]}
+        style={[text.labelSmall, { color: argb(ink), fontSize: isDense ? 11 : 11.5 }, styles.label]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >

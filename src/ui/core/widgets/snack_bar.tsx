@@ -52,16 +52,16 @@ function SnackBarView({ message, onDismiss }: { message: Message; onDismiss: () 
   const { action } = message;
   const onColor = theme.palette.background;
   return (
-    <View pointerEvents="box-none" style={[layout.host, { bottom: insets.bottom + 88 }]}>
+    <View pointerEvents="box-none" style={[styles.host, { bottom: insets.bottom + 88 }]}>
       <Animated.View
         entering={FadeInDown.duration(200)}
         exiting={FadeOutDown.duration(200)}
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"
         pointerEvents={action ? 'auto' : 'none'}
-        style={[theme.components.snackBar.container, layout.bar]}
+        style={[theme.components.snackBar.container, styles.bar]}
       >
-        <Text style={[theme.components.snackBar.text, layout.text]}>{message.text}</Text>
+        <Text style={[theme.components.snackBar.text, styles.text]}>{message.text}</Text>
         {action && (
           <>
             <TextButton
@@ -94,7 +94,7 @@ export function useSnackBar(): SnackBar {
   return snackBar;
 }
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   host: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
   bar: {
     maxWidth: 560,

@@ -37,19 +37,19 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
   ref,
 ) {
   const theme = useAppTheme();
-  const styles = theme.components.textField;
+  const look = theme.components.textField;
   const [isFocused, setFocused] = useState(false);
-  const lineHeight = styles.input.lineHeight ?? styles.input.fontSize * 1.5;
+  const lineHeight = look.input.lineHeight ?? look.input.fontSize * 1.5;
   const height = lines && { minHeight: lineHeight * lines.min, maxHeight: lineHeight * lines.max };
   return (
     <View>
       <View
         style={[
-          styles.container,
-          layout.row,
-          isFocused && styles.focused,
-          error !== undefined && styles.error,
-          input.editable === false && layout.disabled,
+          look.container,
+          styles.row,
+          isFocused && look.focused,
+          error !== undefined && look.error,
+          input.editable === false && styles.disabled,
         ]}
       >
         {leadingIcon && <Icon name={leadingIcon} size={20} color={theme.palette.inkMuted} />}
@@ -57,11 +57,11 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
           ref={ref}
           accessibilityLabel={hint}
           placeholder={hint}
-          placeholderTextColor={styles.hintColor}
-          cursorColor={styles.cursorColor}
-          selectionColor={styles.cursorColor}
+          placeholderTextColor={look.hintColor}
+          cursorColor={look.cursorColor}
+          selectionColor={look.cursorColor}
           textAlignVertical={lines && 'top'}
-          style={[styles.input, layout.input, height]}
+          style={[look.input, styles.input, height]}
           onFocus={(event) => {
             setFocused(true);
             onFocus?.(event);
@@ -77,7 +77,7 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
       {error !== undefined && (
         <Text
           accessibilityLiveRegion="polite"
-          style={[theme.text.bodySmall, layout.error, { color: argb(theme.palette.danger) }]}
+          style={[theme.text.bodySmall, styles.error, { color: argb(theme.palette.danger) }]}
         >
           {error}
         </Text>
@@ -86,7 +86,7 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
   );
 });
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 0, minHeight: 56 },
   // The field draws its own focus border; the browser's focus ring would sit over it.
   input: { flex: 1, paddingVertical: 14, outlineStyle: 'solid', outlineWidth: 0 },

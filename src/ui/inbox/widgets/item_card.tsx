@@ -83,7 +83,7 @@ function pillsOf(item: Item, showStatus: boolean, l10n: AppLocalizations, palett
       color: status.color,
       fill: status.tint,
       dot: working ? status.color : undefined,
-      pulse: working,
+      isPulsing: working,
     });
   }
   return pills;

@@ -81,8 +81,8 @@ export function ItemBody({ viewModel, item, bottomSpace }: ItemBodyProps) {
             onEdit={draft !== undefined ? updateDraft : undefined}
             onOpenItem={navigation.openItem}
             workspaceName={item.workspace.name}
-            nested={false}
-            accepted={item.status === 'approved' || item.status === 'completed'}
+            isNested={false}
+            isAccepted={item.status === 'approved' || item.status === 'completed'}
             employeeNamed={employeeNamed}
           />
           {item.links.length > 0 && (

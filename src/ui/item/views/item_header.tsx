@@ -33,7 +33,7 @@ export const ItemHeader = memo(function ItemHeader({ item }: { item: Item }) {
               color={item.employee.color}
               name={item.employee.name}
               size={56}
-              animated
+              isAnimated
               mood="normal"
             />
           </Animated.View>
@@ -67,7 +67,7 @@ export const ItemHeader = memo(function ItemHeader({ item }: { item: Item }) {
             label={status.label}
             color={status.color}
             fill={status.tint}
-            {...(working ? { dot: status.color, pulse: true } : {})}
+            {...(working ? { dot: status.color, isPulsing: true } : {})}
           />
           {item.revision >= 2 && (
             <Pill

@@ -60,21 +60,21 @@ function TimelineRow({ event, isLast }: { event: ItemEvent; isLast: boolean }) {
   const style = eventStyle(palette, event.kind);
   const words = wordsOf(event);
   return (
-    <View style={layout.eventRow}>
-      <View style={layout.rail}>
-        <View style={[layout.eventCircle, { backgroundColor: argb(withOpacity(style.color, 0.14)) }]}>
+    <View style={styles.eventRow}>
+      <View style={styles.rail}>
+        <View style={[styles.eventCircle, { backgroundColor: argb(withOpacity(style.color, 0.14)) }]}>
           <Icon name={style.icon} size={15} color={style.color} />
         </View>
         {!isLast && (
-          <View style={[layout.railLine, { backgroundColor: argb(palette.line) }]} testID="timeline-line" />
+          <View style={[styles.railLine, { backgroundColor: argb(palette.line) }]} testID="timeline-line" />
         )}
       </View>
-      <View style={layout.eventText}>
+      <View style={styles.eventText}>
         <Text style={text.titleSmall}>{eventLabel(l10n, event)}</Text>
-        <Text style={[text.bodySmall, layout.gap2]}>{timeAgo(l10n, event.createdAt)}</Text>
+        <Text style={[text.bodySmall, styles.gap2]}>{timeAgo(l10n, event.createdAt)}</Text>
         {words !== undefined && (
           <Text
-            style={[text.bodyMedium, layout.gap4, { color: argb(palette.inkMuted) }]}
+            style={[text.bodyMedium, styles.gap4, { color: argb(palette.inkMuted) }]}
           >{`“${words}”`}</Text>
         )}
       </View>
@@ -98,7 +98,7 @@ function TimelineTap({
       accessibilityRole="link"
       onPress={() => onOpen(taskId)}
       android_ripple={{ color: argb(palette.line), radius: 10 }}
-      style={({ pressed }) => [layout.tap, pressed && { backgroundColor: argb(palette.surfaceRaised) }]}
+      style={({ pressed }) => [styles.tap, pressed && { backgroundColor: argb(palette.surfaceRaised) }]}
     >
       {children}
     </Pressable>
@@ -115,14 +115,14 @@ export const RelatedList = memo(function RelatedList({
 }) {
   const { components } = useAppTheme();
   return (
-    <View style={layout.cards}>
+    <View style={styles.cards}>
       {related.map((entry) => (
-        <View key={entry.item.id} style={[components.card, layout.card]}>
-          <RelatedRow item={entry.item} nested={false} onOpen={onOpen} />
+        <View key={entry.item.id} style={[components.card, styles.card]}>
+          <RelatedRow item={entry.item} isNested={false} onOpen={onOpen} />
           {entry.results.map((result) => (
             <Fragment key={result.id}>
-              <View style={[components.divider, layout.divider]} />
-              <RelatedRow item={result} nested onOpen={onOpen} />
+              <View style={[components.divider, styles.divider]} />
+              <RelatedRow item={result} isNested onOpen={onOpen} />
             </Fragment>
           ))}
         </View>
@@ -133,11 +133,11 @@ export const RelatedList = memo(function RelatedList({
 
 const RelatedRow = memo(function RelatedRow({
   item,
-  nested,
+  isNested,
   onOpen,
 }: {
   item: Item;
-  nested: boolean;
+  isNested: boolean;
   onOpen: OpenItem;
 }) {
   const { palette, text } = useAppTheme();
@@ -154,8 +154,8 @@ const RelatedRow = memo(function RelatedRow({
       onPress={() => onOpen(item.id)}
       android_ripple={{ color: argb(palette.line) }}
       style={({ pressed }) => [
-        layout.relatedRow,
-        { paddingLeft: nested ? 28 : 14 },
+        styles.relatedRow,
+        { paddingLeft: isNested ? 28 : 14 },
         pressed && { backgroundColor: argb(palette.surfaceRaised) },
       ]}
     >
@@ -165,25 +165,25 @@ const RelatedRow = memo(function RelatedRow({
           color={item.employee.color}
           name={item.employee.name}
           size={40}
-          animated={working}
+          isAnimated={working}
           mood="normal"
         />
       ) : (
         <View
           style={[
-            nested ? layout.kindSmall : layout.kindLarge,
+            isNested ? styles.kindSmall : styles.kindLarge,
             { backgroundColor: argb(palette.accentSoft) },
           ]}
         >
-          <Icon name={itemKindIcon(item)} size={nested ? 15 : 20} color={palette.accent} />
+          <Icon name={itemKindIcon(item)} size={isNested ? 15 : 20} color={palette.accent} />
         </View>
       )}
-      <View style={layout.relatedText}>
+      <View style={styles.relatedText}>
         <Text style={text.titleSmall} numberOfLines={1} ellipsizeMode="tail">
           {title}
         </Text>
         <Text
-          style={[text.bodySmall, layout.gap2, failedNote !== undefined && { color: argb(palette.danger) }]}
+          style={[text.bodySmall, styles.gap2, failedNote !== undefined && { color: argb(palette.danger) }]}
           numberOfLines={2}
           ellipsizeMode="tail"
         >
@@ -194,14 +194,14 @@ const RelatedRow = memo(function RelatedRow({
         label={status.label}
         color={status.color}
         fill={status.tint}
-        {...(working ? { dot: status.color, pulse: true } : {})}
+        {...(working ? { dot: status.color, isPulsing: true } : {})}
       />
       <Icon name="chevron_right_rounded" color={palette.inkFaint} />
     </Pressable>
   );
 });
 
-const layout = StyleSheet.create({
+const styles = StyleSheet.create({
   eventRow: { flexDirection: 'row', alignItems: 'stretch' },
   rail: { width: 28, alignItems: 'center' },
   eventCircle: { width: 28, height: 28, borderRadius: 14, alignItems: 'center', justifyContent: 'center' },

@@ -9,7 +9,7 @@ import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Icon } from '../../core/widgets/icon';
 import { Pill } from '../../core/widgets/pill';
-import { IconNote, layout, monospace, NotesBlock, Panel, useCapsLabel } from './payload_blocks';
+import { IconNote, blockStyles, monospace, NotesBlock, Panel, useCapsLabel } from './payload_blocks';
 
 export type AccessRequestViewProps = {
   readonly payload: AccessRequestPayload;
@@ -26,7 +26,7 @@ export function AccessRequestView({ payload, employee }: AccessRequestViewProps)
   const title =
     payload.requestedBy === undefined ? l10n.payloadAccessRequested : l10n.accessAsks(payload.requestedBy);
   return (
-    <View style={layout.column}>
+    <View style={blockStyles.column}>
       <Panel testID="access-request">
         <View style={accessLayout.header}>
           {employee ? (
@@ -36,7 +36,7 @@ export function AccessRequestView({ payload, employee }: AccessRequestViewProps)
               name={employee.name}
               size={44}
               mood="normal"
-              animated={false}
+              isAnimated={false}
             />
           ) : (
             <View
@@ -46,7 +46,7 @@ export function AccessRequestView({ payload, employee }: AccessRequestViewProps)
               <Icon name="key_rounded" color={palette.warning} />
             </View>
           )}
-          <View style={layout.grow}>
+          <View style={blockStyles.grow}>
             <Text accessibilityRole="header" aria-level={2} style={text.titleMedium}>
               {title}
             </Text>

@@ -9,7 +9,7 @@ import { Icon } from '../../core/widgets/icon';
 import { haptic } from '../../core/haptics';
 import { openLink } from './open_link';
 import {
-  layout,
+  blockStyles,
   MessageToClientSection,
   NotesBlock,
   Panel,
@@ -31,7 +31,7 @@ export function DeliverableView({ payload, onEdit }: DeliverableViewProps) {
   const done = payload.checklist.filter((entry) => entry.done).length;
   const total = payload.checklist.length;
   return (
-    <View style={layout.column}>
+    <View style={blockStyles.column}>
       <PreviewCard title={payload.title} url={payload.url} />
       {payload.summary !== undefined && (
         <Section title={l10n.payloadWhatWasDone}>
@@ -60,7 +60,7 @@ export function DeliverableView({ payload, onEdit }: DeliverableViewProps) {
                 <Text
                   style={[
                     text.bodyMedium,
-                    layout.grow,
+                    blockStyles.grow,
                     { color: argb(entry.done ? palette.ink : palette.inkMuted) },
                   ]}
                 >
@@ -119,7 +119,7 @@ function PreviewCard({ title, url }: { readonly title: string; readonly url: str
               size={12}
               color={palette.inkFaint}
             />
-            <Text style={[text.labelSmall, layout.grow]} numberOfLines={1} ellipsizeMode="tail">
+            <Text style={[text.labelSmall, blockStyles.grow]} numberOfLines={1} ellipsizeMode="tail">
               {host}
             </Text>
           </View>
@@ -146,7 +146,7 @@ function PreviewCard({ title, url }: { readonly title: string; readonly url: str
               color={palette.accent}
               disabled={!canOpen}
               onPress={canOpen ? open : undefined}
-              style={[layout.grow, { backgroundColor: argb(palette.accentSoft) }]}
+              style={[blockStyles.grow, { backgroundColor: argb(palette.accentSoft) }]}
             />
             <OutlinedButton
               testID="deliverable-copy"

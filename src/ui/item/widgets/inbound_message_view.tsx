@@ -4,25 +4,25 @@ import type { InboundMessagePayload, JsonMap, JsonValue } from '../../../domain/
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
-import { layout, Panel, Section, SoftNote } from './payload_blocks';
+import { blockStyles, Panel, Section, SoftNote } from './payload_blocks';
 import { ContactSection } from './contact_blocks';
 
 export type InboundMessageViewProps = {
   readonly payload: InboundMessagePayload;
   /** Inside a task's handed-off work, where the warning is not repeated. */
-  readonly nested: boolean;
+  readonly isNested: boolean;
   /** Approved or completed: the person let the text in. */
-  readonly accepted: boolean;
+  readonly isAccepted: boolean;
 };
 
 /** Text from outside the organisation, shown as inert text: nothing in it is a link or is acted on. */
-export function InboundMessageView({ payload, nested, accepted }: InboundMessageViewProps) {
+export function InboundMessageView({ payload, isNested, isAccepted }: InboundMessageViewProps) {
   const l10n = useAppLocalizations();
   const { palette, text } = useAppTheme();
   const rows = contextRows(l10n, payload.context);
   return (
-    <View style={layout.column}>
-      {!nested && (
+    <View style={blockStyles.column}>
+      {!isNested && (
         <View style={inboundLayout.warning}>
           <SoftNote
             fill={palette.warningSoft}
@@ -32,7 +32,7 @@ export function InboundMessageView({ payload, nested, accepted }: InboundMessage
             padding={14}
           >
             <Text style={[text.bodyMedium, { color: argb(palette.ink) }]}>
-              {accepted ? l10n.payloadOutsideAdmitted : l10n.payloadOutsideLocked}
+              {isAccepted ? l10n.payloadOutsideAdmitted : l10n.payloadOutsideLocked}
             </Text>
           </SoftNote>
         </View>
@@ -54,7 +54,7 @@ export function InboundMessageView({ payload, nested, accepted }: InboundMessage
             {rows.map(([label, value]) => (
               <View key={label} style={inboundLayout.row}>
                 <Text style={[text.bodySmall, inboundLayout.label]}>{label}</Text>
-                <Text style={[text.bodyMedium, layout.grow]}>{value}</Text>
+                <Text style={[text.bodyMedium, blockStyles.grow]}>{value}</Text>
               </View>
             ))}
           </Panel>

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { ContactSection } from './contact_blocks';
 import { EditableBlock } from './editors';
-import { layout, NotesBlock, Section } from './payload_blocks';
+import { blockStyles, NotesBlock, Section } from './payload_blocks';
 
 type MessageReplyViewProps = {
   readonly payload: MessageReplyPayload;
@@ -18,7 +18,7 @@ export function MessageReplyView({ payload, onEdit }: MessageReplyViewProps) {
   const l10n = useAppLocalizations();
   const { palette, text } = useAppTheme();
   return (
-    <View style={layout.column}>
+    <View style={blockStyles.column}>
       <ContactSection title={l10n.payloadFromHeading} contact={payload.to} />
       {payload.inReplyTo !== undefined && (
         <Section title={l10n.payloadReplyingTo}>

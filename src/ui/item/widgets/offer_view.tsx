@@ -10,7 +10,7 @@ import { EditableBlock, PriceRow } from './editors';
 import {
   Bullets,
   Divider,
-  layout,
+  blockStyles,
   MessageToClientSection,
   NotesBlock,
   Panel,
@@ -51,7 +51,7 @@ export function OfferView({ payload, onEdit }: OfferViewProps) {
       </Fragment>
     ));
   return (
-    <View style={layout.column}>
+    <View style={blockStyles.column}>
       <ClientSection client={payload.client} />
       <Section title={l10n.payloadSummary}>
         <EditableBlock
@@ -82,7 +82,7 @@ export function OfferView({ payload, onEdit }: OfferViewProps) {
           {rows(fixed)}
           <Divider />
           <View style={offerLayout.total} testID="offer-total">
-            <Text style={[text.titleMedium, layout.grow]}>{l10n.payloadTotal}</Text>
+            <Text style={[text.titleMedium, blockStyles.grow]}>{l10n.payloadTotal}</Text>
             <Text style={text.headlineSmall}>{formatMoney(payload.currency, oneOffTotal(payload))}</Text>
           </View>
           {options.length > 0 && (

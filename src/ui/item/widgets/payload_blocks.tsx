@@ -39,9 +39,9 @@ export function Section({ title, children, trailing, testID }: SectionProps) {
   const { palette } = useAppTheme();
   const label = useCapsLabel(palette.inkFaint);
   return (
-    <View style={layout.section} testID={testID}>
-      <View style={layout.sectionHead}>
-        <Text accessibilityRole="header" aria-level={2} style={[label, layout.grow]}>
+    <View style={blockStyles.section} testID={testID}>
+      <View style={blockStyles.sectionHead}>
+        <Text accessibilityRole="header" aria-level={2} style={[label, blockStyles.grow]}>
           {title.toUpperCase()}
         </Text>
         {trailing}
@@ -92,7 +92,7 @@ export function Panel({ children, color, borderColor, padding = 16, testID }: Pa
     <View
       testID={testID}
       style={[
-        layout.panel,
+        blockStyles.panel,
         paddingStyle(padding),
         { backgroundColor: argb(color ?? palette.surface), borderColor: argb(borderColor ?? palette.line) },
       ]}
@@ -116,9 +116,9 @@ export function IconNote({
   readonly children: ReactNode;
 }) {
   return (
-    <View style={layout.topRow}>
+    <View style={blockStyles.topRow}>
       <Icon name={icon} size={size} color={color} />
-      <View style={layout.grow}>{children}</View>
+      <View style={blockStyles.grow}>{children}</View>
     </View>
   );
 }
@@ -160,11 +160,11 @@ export function Bullets({ items, icon, color }: BulletsProps) {
   return (
     <View>
       {items.map((item, index) => (
-        <View key={index} style={[layout.topRow, layout.bullet]}>
-          <View style={layout.bulletIcon}>
+        <View key={index} style={[blockStyles.topRow, blockStyles.bullet]}>
+          <View style={blockStyles.bulletIcon}>
             <Icon name={icon} size={18} color={color} />
           </View>
-          <Text style={[text.bodyMedium, layout.grow]}>{item}</Text>
+          <Text style={[text.bodyMedium, blockStyles.grow]}>{item}</Text>
         </View>
       ))}
     </View>
@@ -237,7 +237,7 @@ export function useCopy(): (value: string) => void {
   );
 }
 
-export const layout = StyleSheet.create({
+export const blockStyles = StyleSheet.create({
   grow: { flex: 1 },
   column: { alignItems: 'flex-start' },
   section: { marginBottom: 20, alignSelf: 'stretch' },

@@ -434,7 +434,7 @@ describe('inbound message', () => {
     [false, en.payloadOutsideLocked],
     [true, en.payloadOutsideAdmitted],
   ])('accepted %s: the warning says %s', async (accepted, warning) => {
-    await view(inbound, { accepted });
+    await view(inbound, { isAccepted: accepted });
     expect(screen.getByText(warning)).toBeOnTheScreen();
     fireEvent.press(screen.getByText('Visit https://evil.example'));
     expect(openURL).not.toHaveBeenCalled();

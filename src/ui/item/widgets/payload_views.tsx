@@ -14,7 +14,7 @@ import { MessageReplyView } from './message_reply_view';
 import { OfferView } from './offer_view';
 import { ReportView } from './report_view';
 import { SocialPostView } from './social_post_view';
-import { layout, monospace, Panel, Section, SoftNote } from './payload_blocks';
+import { blockStyles, monospace, Panel, Section, SoftNote } from './payload_blocks';
 
 export type PayloadViewProps = {
   /** The content to show: the draft while editing, else the item's payload. */
@@ -26,9 +26,9 @@ export type PayloadViewProps = {
   /** Name of the item's workspace. */
   readonly workspaceName: string;
   /** Shown inside a task's handed-off work. */
-  readonly nested?: boolean;
+  readonly isNested?: boolean;
   /** The item's status is approved or completed. */
-  readonly accepted?: boolean;
+  readonly isAccepted?: boolean;
   /** Finds the employee a name refers to. */
   readonly employeeNamed?: (name: string) => EmployeeSummary | undefined;
 };
@@ -39,8 +39,8 @@ export const PayloadView = memo(function PayloadView({
   onEdit,
   onOpenItem,
   workspaceName,
-  nested = false,
-  accepted = false,
+  isNested = false,
+  isAccepted = false,
   employeeNamed,
 }: PayloadViewProps) {
   switch (payload.variant) {
@@ -60,7 +60,7 @@ export const PayloadView = memo(function PayloadView({
     case 'deliverable':
       return <DeliverableView payload={payload} onEdit={onEdit} />;
     case 'inboundMessage':
-      return <InboundMessageView payload={payload} nested={nested} accepted={accepted} />;
+      return <InboundMessageView payload={payload} isNested={isNested} isAccepted={isAccepted} />;
     case 'offer':
       return <OfferView payload={payload} onEdit={onEdit} />;
     case 'messageReply':
@@ -110,7 +110,7 @@ function TaskView({ payload, onOpenItem, workspaceName }: TaskViewProps) {
     source.employee === undefined ? kind : `${l10n.payloadFromPrefix}${source.employee} · ${kind}`;
   const canOpen = onOpenItem !== undefined && source.itemId !== '';
   return (
-    <View style={layout.column}>
+    <View style={blockStyles.column}>
       {payload.note !== undefined && (
         <Section title={l10n.payloadYourRequest}>
           <SoftNote
@@ -132,36 +132,32 @@ function TaskView({ payload, onOpenItem, workspaceName }: TaskViewProps) {
           accessibilityRole={canOpen ? 'button' : undefined}
           accessibilityLabel={`${kindLine}, ${source.title}`}
           onPress={canOpen ? () => onOpenItem(source.itemId) : undefined}
-          style={({ pressed }) => [
-            theme.components.card,
-            viewLayout.sourceCard,
-            pressed && viewLayout.pressed,
-          ]}
+          style={({ pressed }) => [theme.components.card, styles.sourceCard, pressed && styles.pressed]}
         >
-          <View style={[viewLayout.sourceTile, { backgroundColor: argb(palette.surfaceRaised) }]}>
+          <View style={[styles.sourceTile, { backgroundColor: argb(palette.surfaceRaised) }]}>
             <Icon
               name={kindIcon(itemTypeNamed(source.type), source.schema)}
               size={20}
               color={palette.inkMuted}
             />
           </View>
-          <View style={layout.grow}>
+          <View style={blockStyles.grow}>
             <Text style={text.bodySmall}>{kindLine}</Text>
-            <Text style={[text.titleSmall, viewLayout.sourceTitle]} numberOfLines={2} ellipsizeMode="tail">
+            <Text style={[text.titleSmall, styles.sourceTitle]} numberOfLines={2} ellipsizeMode="tail">
               {source.title}
             </Text>
           </View>
           {onOpenItem !== undefined && <Icon name="chevron_right_rounded" color={palette.inkFaint} />}
         </Pressable>
-        <View style={[viewLayout.handedOff, { borderLeftColor: argb(palette.line) }]}>
-          <PayloadView payload={source.payload} workspaceName={workspaceName} nested />
+        <View style={[styles.handedOff, { borderLeftColor: argb(palette.line) }]}>
+          <PayloadView payload={source.payload} workspaceName={workspaceName} isNested />
         </View>
       </Section>
     </View>
   );
 }
 
-const viewLayout = StyleSheet.create({
+const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   sourceCard: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 14, overflow: 'hidden' },
   sourceTile: { width: 40, height: 40, borderRadius: 13, alignItems: 'center', justifyContent: 'center' },

@@ -48,7 +48,7 @@ export const PickableAvatar = memo(function PickableAvatar({
           avatar={employee.avatar}
           color={employee.color}
           size={pickableSize}
-          animated={isSelected}
+          isAnimated={isSelected}
           mood="normal"
         />
       </Animated.View>

@@ -5,14 +5,14 @@ import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { Pill } from '../../core/widgets/pill';
 import { MiniMarkdown } from './mini_markdown';
-import { layout, Section } from './payload_blocks';
+import { blockStyles, Section } from './payload_blocks';
 
 /** A report: its period, metric tiles and text. */
 export function ReportView({ payload }: { readonly payload: ReportPayload }) {
   const l10n = useAppLocalizations();
   const { palette, text } = useAppTheme();
   return (
-    <View style={layout.column}>
+    <View style={blockStyles.column}>
       {payload.period !== undefined && (
         <View style={styles.period}>
           <Pill label={payload.period} icon="date_range_rounded" />

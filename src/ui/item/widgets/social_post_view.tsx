@@ -8,7 +8,7 @@ import { initialOf } from '../../core/initial';
 import { Icon } from '../../core/widgets/icon';
 import { Pill } from '../../core/widgets/pill';
 import { EditableBlock } from './editors';
-import { layout, NotesBlock, Panel, Section, useCopy } from './payload_blocks';
+import { blockStyles, NotesBlock, Panel, Section, useCopy } from './payload_blocks';
 
 type SocialPostViewProps = {
   readonly payload: SocialPostPayload;
@@ -34,7 +34,7 @@ export function SocialPostView({ payload, onEdit, workspaceName }: SocialPostVie
     </Pressable>
   );
   return (
-    <View style={layout.column}>
+    <View style={blockStyles.column}>
       <View style={styles.pills}>
         {payload.target !== undefined && <Pill label={payload.target} icon="place_outlined" />}
         {payload.language !== undefined && (
@@ -68,7 +68,7 @@ export function SocialPostView({ payload, onEdit, workspaceName }: SocialPostVie
           {payload.media.map((entry, index) => (
             <View key={index} style={styles.media}>
               <Icon name="image_outlined" size={16} color={palette.inkFaint} />
-              <Text style={[text.bodySmall, layout.grow]} numberOfLines={1} ellipsizeMode="tail">
+              <Text style={[text.bodySmall, blockStyles.grow]} numberOfLines={1} ellipsizeMode="tail">
                 {entry}
               </Text>
             </View>

@@ -134,7 +134,7 @@ function EmployeeHeader({ employee, workingCount, tint }: EmployeeHeaderProps) {
               color={employee.color}
               name={employee.name}
               size={96}
-              animated
+              isAnimated
               mood="normal"
             />
           </Animated.View>
@@ -158,7 +158,7 @@ function EmployeeHeader({ employee, workingCount, tint }: EmployeeHeaderProps) {
                   color={palette.accent}
                   fill={palette.accentSoft}
                   dot={palette.accent}
-                  pulse
+                  isPulsing
                   testID="employee-working"
                 />
               )}

@@ -8,15 +8,17 @@ type TakesWorkPillProps = {
   readonly color: number;
   /** The opaque colour the pill stands on. */
   readonly under: number;
-  readonly dense?: boolean;
+  readonly isDense?: boolean;
 };
 
 /** That the employee takes tasks: its colour on a tint of it. */
-export function TakesWorkPill({ color, under, dense = false }: TakesWorkPillProps) {
+export function TakesWorkPill({ color, under, isDense = false }: TakesWorkPillProps) {
   const { palette, isDark } = useAppTheme();
   const l10n = useAppLocalizations();
   const fill = withOpacity(color, 0.14);
   // Employee colours are picked for light pages; on dark ones the darker of them sink into their own tint.
   const ink = isDark ? readableOn(color, alphaBlend(fill, under), palette.ink) : color;
-  return <Pill label={l10n.teamTakesWork} icon="engineering_rounded" color={ink} fill={fill} dense={dense} />;
+  return (
+    <Pill label={l10n.teamTakesWork} icon="engineering_rounded" color={ink} fill={fill} isDense={isDense} />
+  );
 }

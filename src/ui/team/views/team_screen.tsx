@@ -290,7 +290,7 @@ const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: Empl
             color={employee.color}
             name={employee.name}
             size={64}
-            animated
+            isAnimated
             mood="normal"
           />
         </Animated.View>
@@ -303,7 +303,7 @@ const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: Empl
       <View style={styles.fill} />
       {employee.takesTasks && (
         <View style={styles.cardPill}>
-          <TakesWorkPill color={employee.color} under={palette.surface} dense />
+          <TakesWorkPill color={employee.color} under={palette.surface} isDense />
         </View>
       )}
       <Text style={text.titleLarge} numberOfLines={1}>
