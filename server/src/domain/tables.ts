@@ -18,6 +18,7 @@ export class Table<T> implements Rows<T> {
   readonly indexed: Readonly<Record<string, (row: T) => string>>;
   private readonly rows = new Map<string, T>();
   private readonly indexes = new Map<string, Map<string, string>>();
+  private changeCount = 0;
 
   constructor(keyOf: (row: T) => string, indexed: Record<string, (row: T) => string>, rows: Iterable<T>) {
     this.keyOf = keyOf;
@@ -28,6 +29,11 @@ export class Table<T> implements Rows<T> {
 
   get size(): number {
     return this.rows.size;
+  }
+
+  /** Raised by every change that put or deleted rows, so what was derived from them can be kept until then. */
+  get version(): number {
+    return this.changeCount;
   }
 
   get(key: string): T | undefined {
@@ -45,6 +51,7 @@ export class Table<T> implements Rows<T> {
 
   /** Takes one change's rows; a replaced row keeps its place in the order of `values`. */
   apply(changes: RowChanges<T>): void {
+    if (changes.size > 0) this.changeCount += 1;
     for (const [key, row] of changes) {
       this.unindex(key);
       if (row === null) this.rows.delete(key);

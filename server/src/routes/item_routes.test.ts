@@ -65,6 +65,16 @@ describe('listing', () => {
     );
   });
 
+  test('the list shows an item as it is after a change, the same as the item itself', async () => {
+    const listed = async () =>
+      items(await get('/v1/items?view=all')).find((entry) => entry.id === 'it_post_reddit');
+    expect(await listed()).toMatchObject({ status: 'pending' });
+    await decide('it_post_reddit', { decision: 'reject', comment: 'Not now' });
+    const after = await listed();
+    expect(after).toEqual((await item('it_post_reddit')).body);
+    expect(after).toMatchObject({ status: 'rejected', decision: { comment: 'Not now' } });
+  });
+
   test.each([
     ['workspace_id=ws_ops', (entry: WireItem) => (entry.workspace as { id: string }).id === 'ws_ops'],
     ['employee_id=emp_mila', (entry: WireItem) => (entry.employee as { id: string }).id === 'emp_mila'],

@@ -11,6 +11,7 @@ import { runOnce } from '../http/idempotency.ts';
 import { itemReply, send } from '../http/reply.ts';
 import type { Services } from '../http/services.ts';
 import { decodeCursor, encodeCursor, limitOf, pageOf } from '../wire/paging.ts';
+import { ItemPages } from '../wire/item_pages.ts';
 import { etagOf, eventJson, itemJson, revisionJson } from '../wire/serialize.ts';
 import * as wire from '../wire/schemas.ts';
 import { contentObject, optionalText } from './input.ts';
@@ -42,36 +43,52 @@ function matchesIfMatch(header: string | undefined, view: View, item: Item): boo
 const itemReplies = { 200: wire.Item };
 
 export const itemRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = async (app, { services }) => {
+  const pages = new ItemPages();
+
   app.get(
     '/v1/items',
-    { schema: { querystring: wire.ItemListQuery, response: { 200: wire.ItemPage } } },
-    async (request) => {
+    // The page is written by the ItemPage reply schema in ItemPages and sent as those bytes.
+    { schema: { querystring: wire.ItemListQuery } },
+    async (request, reply) => {
       const query = request.query;
       const limit = limitOf(query.limit);
-      const after = query.cursor !== undefined ? decodeCursor('items', query.cursor, 2) : undefined;
       const { state } = services.store;
-      const sorted = idsNewestFirst(state.items)
-        .map((id) => state.items.get(id)!)
-        .filter(
-          (item) =>
-            (query.view === 'all' || item.status === 'pending') &&
-            (query.workspace_id === undefined || item.workspaceId === query.workspace_id) &&
-            (query.employee_id === undefined || item.employeeId === query.employee_id) &&
-            (query.type === undefined || item.type === query.type) &&
-            (query.parent_id === undefined || item.parentId === query.parent_id),
-        );
-      const [afterCreated, afterId] = after ?? [];
-      const page = pageOf(
-        sorted,
+      const key = JSON.stringify([
+        query.view,
+        query.workspace_id,
+        query.employee_id,
+        query.type,
+        query.parent_id,
+        query.cursor,
         limit,
-        after &&
-          ((item) => item.createdAt < afterCreated || (item.createdAt === afterCreated && item.id < afterId)),
-        (item) => encodeCursor('items', [item.createdAt, item.id]),
-      );
-      return {
-        data: page.data.map((item) => itemJson(state, item)),
-        ...(page.nextCursor !== undefined && { next_cursor: page.nextCursor }),
-      };
+      ]);
+      const body = pages.page(state.items, key, () => {
+        const after = query.cursor !== undefined ? decodeCursor('items', query.cursor, 2) : undefined;
+        const sorted = idsNewestFirst(state.items)
+          .map((id) => state.items.get(id)!)
+          .filter(
+            (item) =>
+              (query.view === 'all' || item.status === 'pending') &&
+              (query.workspace_id === undefined || item.workspaceId === query.workspace_id) &&
+              (query.employee_id === undefined || item.employeeId === query.employee_id) &&
+              (query.type === undefined || item.type === query.type) &&
+              (query.parent_id === undefined || item.parentId === query.parent_id),
+          );
+        const [afterCreated, afterId] = after ?? [];
+        const page = pageOf(
+          sorted,
+          limit,
+          after &&
+            ((item) =>
+              item.createdAt < afterCreated || (item.createdAt === afterCreated && item.id < afterId)),
+          (item) => encodeCursor('items', [item.createdAt, item.id]),
+        );
+        return {
+          data: page.data.map((item) => itemJson(state, item)),
+          ...(page.nextCursor !== undefined && { next_cursor: page.nextCursor }),
+        };
+      });
+      return reply.type('application/json; charset=utf-8').send(body);
     },
   );
 

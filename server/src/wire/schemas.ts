@@ -195,14 +195,12 @@ export const Revision = Type.Object({
 
 const listOf = <T extends Parameters<typeof Type.Array>[0]>(entry: T) =>
   Type.Object({ data: Type.Array(entry) });
-const pageOf = <T extends Parameters<typeof Type.Array>[0]>(entry: T) =>
-  Type.Object({ data: Type.Array(entry), next_cursor: optional(Type.String()) });
 
 export const WorkspaceList = listOf(Workspace);
 export const EmployeeList = listOf(Employee);
-export const ItemPage = pageOf(Item);
+export const ItemPage = Type.Object({ data: Type.Array(Item), next_cursor: optional(Type.String()) });
 export const EventList = listOf(ItemEvent);
-export const EventPage = pageOf(ItemEvent);
+export const EventPage = Type.Object({ data: Type.Array(ItemEvent), next_cursor: optional(Type.String()) });
 export const RevisionList = listOf(Revision);
 
 export type ItemJson = Static<typeof Item>;
