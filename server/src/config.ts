@@ -14,6 +14,8 @@ export type ServerOptions = {
   demoPassword: string;
   /** SQLite file that keeps the state across restarts; none keeps it in memory only. */
   dbPath?: string;
+  /** Where pushes are POSTed in the Expo push protocol; none sends no pushes. */
+  pushUrl?: string;
   /** Largest accepted request body, in bytes. */
   bodyLimit: number;
   /** Fastify's log level; "silent" for none. */
@@ -59,6 +61,15 @@ function originList(value: string): string[] {
     });
 }
 
+/** An http or https address for the pushes; anything else is refused at start. */
+function pushAddress(value: string): string {
+  const url = URL.parse(value);
+  if (url === null || (url.protocol !== 'http:' && url.protocol !== 'https:')) {
+    throw new Error(`ORV_PUSH_URL takes an http or https address, got "${value}"`);
+  }
+  return value;
+}
+
 /** Options from the ORV_* environment variables; unset ones keep their defaults. */
 export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
   const options: Partial<ServerOptions> = {
@@ -70,6 +81,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
     accessTtlS: integer(env.ORV_ACCESS_TTL_S, 'ORV_ACCESS_TTL_S'),
     demoPassword: env.ORV_DEMO_PASSWORD || undefined,
     dbPath: env.ORV_DB || undefined,
+    pushUrl: env.ORV_PUSH_URL ? pushAddress(env.ORV_PUSH_URL) : undefined,
     logLevel: env.ORV_LOG_LEVEL || 'warn',
   };
   return Object.fromEntries(Object.entries(options).filter(([, value]) => value !== undefined));

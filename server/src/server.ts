@@ -16,7 +16,9 @@ import { faultInjection, Faults } from './http/faults.ts';
 import { jsonBodies } from './http/json_body.ts';
 import type { Services } from './http/services.ts';
 import { Database } from './persistence/database.ts';
+import { PushDispatch } from './push/push_dispatch.ts';
 import { authRoutes } from './routes/auth_routes.ts';
+import { deviceRoutes } from './routes/device_routes.ts';
 import { historyRoutes } from './routes/history_routes.ts';
 import { itemRoutes } from './routes/item_routes.ts';
 import { teamRoutes } from './routes/team_routes.ts';
@@ -64,10 +66,15 @@ export async function startServer(
     decoyHash,
     reseed: (keepSessions) => {
       const fresh = seed();
-      const { sessions, retiredTokens } = store.state;
+      const { sessions, retiredTokens, devices } = store.state;
       store.replace(
         keepSessions
-          ? { ...fresh, sessions: [...sessions.values()], retiredTokens: [...retiredTokens.values()] }
+          ? {
+              ...fresh,
+              sessions: [...sessions.values()],
+              retiredTokens: [...retiredTokens.values()],
+              devices: [...devices.values()],
+            }
           : fresh,
       );
     },
@@ -85,6 +92,11 @@ export async function startServer(
     clientErrorHandler: clientErrorProblem,
   });
   watch?.(app);
+  const pushes =
+    options.pushUrl !== undefined
+      ? new PushDispatch(store, options.pushUrl, (line) => app.log.warn(line))
+      : undefined;
+  const stopPushes = pushes?.start();
   const faults = new Faults();
   // Order matters: hooks run as registered, so CORS answers preflights before the token check.
   await app.register(problemReplies);
@@ -96,6 +108,7 @@ export async function startServer(
   await app.register(teamRoutes, { services });
   await app.register(itemRoutes, { services });
   await app.register(historyRoutes, { services });
+  await app.register(deviceRoutes, { services });
   if (options.testControls) await app.register(testRoutes, { services, faults });
 
   await app.listen({ port: options.port, host: options.host });
@@ -109,8 +122,11 @@ export async function startServer(
     close: async () => {
       work.stop();
       stopPruning();
+      stopPushes?.();
       faults.wakeAll();
       await app.close();
+      // Gone devices found by the last sends are dropped before the file closes.
+      await pushes?.idle();
       database?.close();
     },
   };

@@ -1,4 +1,5 @@
 import type {
+  Device,
   Employee,
   IdempotencyEntry,
   ItemEvent,
@@ -25,6 +26,7 @@ type Records = {
   retiredTokens: RetiredToken;
   jobs: Job;
   idempotency: IdempotencyEntry;
+  devices: Device;
 };
 
 export type TableName = keyof Records;
@@ -48,6 +50,7 @@ const specs: {
   retiredTokens: { key: (token) => token.hash },
   jobs: { key: (job) => job.id },
   idempotency: { key: (entry) => idempotencyKeyOf(entry.userId, entry.key) },
+  devices: { key: (device) => device.id, indexed: { token: (device) => device.token } },
 };
 
 export const tableNames = Object.keys(specs) as TableName[];

@@ -172,6 +172,22 @@ export type IdempotencyEntry = {
 };
 
 /** Everything the service holds, as plain lists: the seed, and what storage reads and writes whole. */
+export const platforms = ['android', 'ios', 'web', 'macos'] as const;
+export type Platform = (typeof platforms)[number];
+
+/** Where one person's pushes go. A push token belongs to one device, so it is registered to one person. */
+export type Device = {
+  id: string;
+  userId: string;
+  token: string;
+  platform: Platform;
+  appVersion?: string;
+  /** The language the pushes are worded in, as the app asked. */
+  locale?: string;
+  createdAt: string;
+  lastSeenAt: string;
+};
+
 export type State = {
   organization: Organization;
   users: User[];
@@ -183,4 +199,5 @@ export type State = {
   retiredTokens: RetiredToken[];
   jobs: Job[];
   idempotency: IdempotencyEntry[];
+  devices: Device[];
 };

@@ -1034,5 +1034,6 @@ export function buildSeed(users: User[], now: number, workDelayMs: number): Stat
     retiredTokens: [],
     jobs: seedJobs.map((job) => ({ ...job, dueAt: now + workDelayMs })),
     idempotency: [],
+    devices: [],
   });
 }

@@ -23,6 +23,7 @@ const sqlNames: Record<StoredTable, string> = {
   retiredTokens: 'retired_tokens',
   jobs: 'jobs',
   idempotency: 'idempotency_replies',
+  devices: 'devices',
 };
 
 const storedTables = Object.keys(sqlNames) as StoredTable[];

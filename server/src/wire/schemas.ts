@@ -10,6 +10,7 @@ import {
   itemStatuses,
   itemTypes,
   outcomes,
+  platforms,
   priorities,
   roles,
 } from '../domain/model.ts';
@@ -64,6 +65,16 @@ export const ResultBody = Type.Object({
   outcome: oneOf(outcomes),
   link: optionalInput(2000),
   note: optionalInput(4000),
+});
+
+export const DeviceParams = Type.Object({ deviceId: Type.String() });
+
+/** The app's language is an extra of this service: a service that does not know it ignores it. */
+export const DeviceRegistration = Type.Object({
+  token: Type.String({ minLength: 1, maxLength: 4096 }),
+  platform: oneOf(platforms),
+  app_version: optionalInput(64),
+  locale: optionalInput(35),
 });
 
 // Replies
@@ -193,6 +204,15 @@ export const Revision = Type.Object({
   created_at: Type.String(),
 });
 
+/** The push token stays with the service: nobody reads it back. */
+export const Device = Type.Object({
+  id: Type.String(),
+  platform: oneOf(platforms),
+  app_version: optional(Type.String()),
+  created_at: Type.String(),
+  last_seen_at: Type.String(),
+});
+
 const listOf = <T extends Parameters<typeof Type.Array>[0]>(entry: T) =>
   Type.Object({ data: Type.Array(entry) });
 
@@ -202,6 +222,7 @@ export const ItemPage = Type.Object({ data: Type.Array(Item), next_cursor: optio
 export const EventList = listOf(ItemEvent);
 export const EventPage = Type.Object({ data: Type.Array(ItemEvent), next_cursor: optional(Type.String()) });
 export const RevisionList = listOf(Revision);
+export const DeviceList = listOf(Device);
 
 export type ItemJson = Static<typeof Item>;
 export type ItemEventJson = Static<typeof ItemEvent>;
@@ -212,3 +233,4 @@ export type WorkspaceRefJson = Static<typeof WorkspaceRef>;
 export type EmployeeRefJson = Static<typeof EmployeeRef>;
 export type ActorJson = Static<typeof Actor>;
 export type MeJson = Static<typeof Me>;
+export type DeviceJson = Static<typeof Device>;
