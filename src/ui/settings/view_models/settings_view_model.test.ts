@@ -108,9 +108,9 @@ test('signing out removes this device from the service before the session ends',
 
 test('the notification setting and what blocks it redraw the screen', async () => {
   const { viewModel, notifications, notified } = setUp();
-  await viewModel.setNotifyWhenWaiting(true);
+  await viewModel.setNotifying(true);
   notifications.blockedBy('noProjectId');
-  expect([viewModel.notifyWhenWaiting, viewModel.notificationProblem, notified()]).toEqual([
+  expect([viewModel.isNotifying, viewModel.notificationProblem, notified()]).toEqual([
     true,
     'noProjectId',
     2,

@@ -76,7 +76,7 @@ export class SettingsViewModel extends SafeNotifier {
   }
 
   /** Whether the person asked to hear when work waits. */
-  get notifyWhenWaiting(): boolean {
+  get isNotifying(): boolean {
     return this.notifications.isOn;
   }
 
@@ -86,7 +86,7 @@ export class SettingsViewModel extends SafeNotifier {
   }
 
   /** Turning it on asks the device's permission first, when it was never given or refused. */
-  setNotifyWhenWaiting(on: boolean): Promise<void> {
+  setNotifying(on: boolean): Promise<void> {
     return this.notifications.setOn(on);
   }
 

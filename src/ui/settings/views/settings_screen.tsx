@@ -238,8 +238,8 @@ function NotificationsRow({ viewModel }: { viewModel: SettingsViewModel }) {
       <SwitchRow
         title={l10n.settingsNotifyWaiting}
         subtitle={l10n.settingsNotifyHint}
-        value={viewModel.notifyWhenWaiting}
-        onChange={(on) => viewModel.setNotifyWhenWaiting(on)}
+        value={viewModel.isNotifying}
+        onChange={(on) => viewModel.setNotifying(on)}
         testID="settings-notifications"
       />
       {problem !== undefined && (
