@@ -47,3 +47,21 @@ test("the report's last paragraph keeps its distance from the next section", asy
   const activity = (await page.getByText('ACTIVITY', { exact: true }).boundingBox())!;
   expect(activity.y - (paragraph.y + paragraph.height)).toBeGreaterThanOrEqual(20);
 });
+
+test("the employee page's tint runs the full width of a wide window", async ({ page }) => {
+  await page.setViewportSize({ width: 1024, height: 800 });
+  await openSignedIn(page, '/team/employees/emp_pavel');
+  await expect(page.getByRole('heading', { name: 'Pavel' })).toBeVisible();
+  // The first painted background under a point of the app bar.
+  const paintAt = (x: number) =>
+    page.evaluate((left) => {
+      for (let element = document.elementFromPoint(left, 20); element; element = element.parentElement) {
+        const colour = getComputedStyle(element).backgroundColor;
+        if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+      }
+      return 'none';
+    }, x);
+  const middle = await paintAt(556);
+  expect(middle).not.toBe('rgb(245, 243, 238)');
+  expect(await paintAt(1010)).toBe(middle);
+});

@@ -12,6 +12,7 @@ import { useAppLocalizations } from '../l10n/localizations_context';
 import { argb, useAppTheme } from '../ui/core/theme/app_theme';
 import { Icon } from '../ui/core/widgets/icon';
 import type { IconName } from '../ui/core/widgets/icon';
+import { pageColumn } from '../ui/core/widgets/page_column';
 import { haptic } from '../ui/core/haptics';
 import { moveFocus, pressOnSpace } from '../ui/core/focus';
 import { useDependencies } from '../config/dependencies_context';
@@ -24,7 +25,6 @@ import type { TabParams, TeamParams } from './routes';
 
 /** From this width the shell shows a side rail instead of the bottom bar. */
 export const railBreakpoint = 720;
-const maxPageWidth = 820;
 
 type Destination = {
   readonly icon: IconName;
@@ -161,7 +161,12 @@ export function Shell() {
     [isWide],
   );
   const screenLayout = useCallback(
-    ({ children }: { children: ReactNode }) => <ShellPage isWide={isWide}>{children}</ShellPage>,
+    ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+      // The team's pages paint tints across the window and centre their own content.
+      <ShellPage isWide={isWide} isFullWidth={route.name === 'Team'}>
+        {children}
+      </ShellPage>
+    ),
     [isWide],
   );
   return (
@@ -239,9 +244,16 @@ function shownTitle(): Element | undefined {
   );
 }
 
-/** A tab's page: on wide windows centred and at most 820 wide beside the rail. */
-function ShellPage({ isWide, children }: { isWide: boolean; children: ReactNode }) {
-  if (!isWide) {
+type ShellPageProps = {
+  readonly isWide: boolean;
+  /** The page centres its content itself. */
+  readonly isFullWidth: boolean;
+  readonly children: ReactNode;
+};
+
+/** A tab's page: on wide windows centred and at most 820 wide beside the rail, unless it centres itself. */
+function ShellPage({ isWide, isFullWidth, children }: ShellPageProps) {
+  if (!isWide || isFullWidth) {
     return (
       <View role="main" style={styles.fill}>
         {children}
@@ -258,7 +270,7 @@ function ShellPage({ isWide, children }: { isWide: boolean; children: ReactNode 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { alignItems: 'center' },
-  widePage: { flex: 1, width: '100%', maxWidth: maxPageWidth },
+  widePage: { flex: 1, ...pageColumn },
   barFrame: { borderTopWidth: 1 },
   bar: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   barItem: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 4, paddingVertical: 8 },

@@ -1,2 +1,4 @@
+import { maxPageWidth } from '../../core/widgets/page_column';
+
 /** The widest the item's column grows on a wide screen. */
-export const maxContentWidth = 820;
+export const maxContentWidth = maxPageWidth;

@@ -21,6 +21,7 @@ import { ItemCard } from '../../inbox/widgets/item_card';
 import type { EmployeeTab, EmployeeViewModel } from '../view_models/employee_view_model';
 import { employeeHeroTag } from './employee_hero';
 import { TakesWorkPill } from './takes_work_pill';
+import { pageColumn } from '../../core/widgets/page_column';
 import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
@@ -99,8 +100,10 @@ function BackBar({ tint }: { tint: number }) {
   const { back } = useAppNavigation();
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: argb(tint) }]}>
-      <AppBarButton icon="arrow_back_rounded" label={l10n.commonBack} onPress={back} />
+    <View style={{ paddingTop: insets.top, backgroundColor: argb(tint) }}>
+      <View style={styles.appBar}>
+        <AppBarButton icon="arrow_back_rounded" label={l10n.commonBack} onPress={back} />
+      </View>
     </View>
   );
 }
@@ -249,15 +252,15 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1 },
   cardsEnd: { paddingBottom: 60 },
-  appBar: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
+  appBar: { ...pageColumn, flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 4 },
   header: { paddingHorizontal: 20, paddingBottom: 20 },
-  centred: { alignItems: 'center' },
+  centred: { ...pageColumn, alignItems: 'center' },
   centredText: { textAlign: 'center' },
   gap16: { height: 16 },
   pills: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 6, marginTop: 12 },
   description: { marginTop: 12 },
-  tabs: { paddingHorizontal: 20, paddingBottom: 16 },
-  cardPadding: { paddingHorizontal: 20 },
+  tabs: { ...pageColumn, paddingHorizontal: 20, paddingBottom: 16 },
+  cardPadding: { ...pageColumn, paddingHorizontal: 20 },
   placeholderGap: { marginTop: 12 },
   cardGap: { height: 12 },
 });

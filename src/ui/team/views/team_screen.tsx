@@ -18,6 +18,7 @@ import { useAppNavigation } from '../../../routing/navigation';
 import { argb, useAppTheme, white, withOpacity } from '../../core/theme/app_theme';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Dot, PulsingDot } from '../../core/widgets/pill';
+import { maxPageWidth, pageColumn } from '../../core/widgets/page_column';
 import { Skeleton } from '../../core/widgets/skeleton';
 import type { TeamViewModel } from '../view_models/team_view_model';
 import { employeeHeroTag } from './employee_hero';
@@ -35,8 +36,6 @@ const cellMaxWidth = 240;
 const cellHeight = 188;
 const cellGap = 12;
 const pagePadding = 20;
-// The shell centres a page at most this wide.
-const pageMaxWidth = 820;
 
 type Cell = { readonly key: string; readonly employee?: Employee };
 
@@ -55,7 +54,7 @@ export function TeamScreen({ viewModel }: { readonly viewModel: TeamViewModel })
   useListenable(viewModel.load);
   const { openEmployee } = useAppNavigation();
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(Math.min(window.width, pageMaxWidth));
+  const [width, setWidth] = useState(Math.min(window.width, maxPageWidth));
   const refreshControl = usePullToRefresh(viewModel.load, { offset: 40 });
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
@@ -80,24 +79,26 @@ export function TeamScreen({ viewModel }: { readonly viewModel: TeamViewModel })
       : viewModel.employees.map((employee) => ({ key: employee.id, employee }));
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <LoadStates isLoaded={viewModel.workspaces !== undefined} load={viewModel.load}>
-        <FlatList
-          // A change of the column count needs a fresh list.
-          key={`columns-${columns}`}
-          numColumns={columns}
-          data={cells}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
-          ItemSeparatorComponent={RowGap}
-          ListHeaderComponent={<TeamHeader viewModel={viewModel} />}
-          contentContainerStyle={styles.content}
-          onLayout={onLayout}
-          alwaysBounceVertical
-          refreshControl={refreshControl}
-          testID="team-list"
-        />
-      </LoadStates>
+      <View style={styles.column}>
+        <LoadStates isLoaded={viewModel.workspaces !== undefined} load={viewModel.load}>
+          <FlatList
+            // A change of the column count needs a fresh list.
+            key={`columns-${columns}`}
+            numColumns={columns}
+            data={cells}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
+            ItemSeparatorComponent={RowGap}
+            ListHeaderComponent={<TeamHeader viewModel={viewModel} />}
+            contentContainerStyle={styles.content}
+            onLayout={onLayout}
+            alwaysBounceVertical
+            refreshControl={refreshControl}
+            testID="team-list"
+          />
+        </LoadStates>
+      </View>
     </SafeAreaView>
   );
 }
@@ -324,6 +325,7 @@ const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: Empl
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  column: { flex: 1, ...pageColumn },
   fill: { flex: 1 },
   content: { paddingHorizontal: pagePadding, paddingBottom: 120 },
   // The header spans the page's full width; the grid below keeps the page padding.
