@@ -1,6 +1,6 @@
 import { DecodingError } from './codec/codec_error';
 import { deserialize, DeserializeError } from './deserialize';
-import { itemJson } from './model/test_fixtures';
+import { itemJson } from './test_support/wire_fixtures';
 
 describe('deserialize', () => {
   test.each<[unknown, string, unknown]>([

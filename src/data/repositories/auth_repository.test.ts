@@ -4,7 +4,7 @@ import { replies, routes } from '../../test_support/scripted_server';
 import type { Script } from '../../test_support/scripted_server';
 import { AuthRepository } from './auth_repository';
 import type { AuthStatus } from './auth_repository';
-import { scriptedConnections, signedInTokens } from './test_support';
+import { scriptedConnections, signedInTokens } from '../../test_support/connection';
 
 const meJson = {
   user: { id: 'u1', email: 'ada@example.test', name: 'Ada Lovelace' },

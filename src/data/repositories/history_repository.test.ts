@@ -1,7 +1,7 @@
-import { eventJson } from 'orv_api/src/model/test_fixtures';
+import { eventJson } from 'orv_api/src/test_support/wire_fixtures';
 import { replies, routes } from '../../test_support/scripted_server';
 import { HistoryRepository } from './history_repository';
-import { scriptedConnections, signedInTokens, valueOf } from './test_support';
+import { scriptedConnections, signedInTokens, valueOf } from '../../test_support/connection';
 
 const connectTo = scriptedConnections();
 

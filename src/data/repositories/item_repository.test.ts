@@ -1,12 +1,12 @@
 import { Item as WireItem } from 'orv_api';
-import { eventJson, itemJson } from 'orv_api/src/model/test_fixtures';
+import { eventJson, itemJson } from 'orv_api/src/test_support/wire_fixtures';
 import { ConflictException } from '../../utils/app_exception';
 import { Err, Ok } from '../../utils/result';
 import { replies, routes } from '../../test_support/scripted_server';
 import type { Script } from '../../test_support/scripted_server';
 import { ItemRepository } from './item_repository';
 import { itemFrom } from './mappers';
-import { scriptedConnections, signedInTokens, valueOf } from './test_support';
+import { scriptedConnections, signedInTokens, valueOf } from '../../test_support/connection';
 
 const connectTo = scriptedConnections();
 

@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import { copyWith, oneOffTotal, toJson } from '../../domain/models/payload';
 import type { ItemPayload, JsonMap, OfferPayload } from '../../domain/models/payload';
 import { Employee as WireEmployee, ItemEvent as WireEvent, Item as WireItem, Me } from 'orv_api';
-import { employeeJson, eventJson, itemJson } from 'orv_api/src/model/test_fixtures';
+import { employeeJson, eventJson, itemJson } from 'orv_api/src/test_support/wire_fixtures';
 import { employeeFrom, eventFrom, itemFrom, parseColor, payloadFrom, sessionFrom } from './mappers';
 
 function as<V extends ItemPayload['variant']>(

@@ -1,13 +1,12 @@
 import { fakeNotifications } from '../../test_support/fake_notifications';
 import type { FakeNotifications } from '../../test_support/fake_notifications';
 import { routes } from '../../test_support/scripted_server';
-import { FakeChanges } from '../../ui/core/view_models/test_support';
-import { Notifier } from '../../utils/safe_notifier';
+import { FakeChanges } from '../../test_support/fixtures';
 import { memoryStorage, PreferencesService } from '../services/preferences_service';
-import type { AuthStatus } from './auth_repository';
 import { NotificationRepository } from './notification_repository';
 import { SettingsRepository } from './settings_repository';
-import { scriptedConnections, signedInTokens } from './test_support';
+import { scriptedConnections, signedInTokens } from '../../test_support/connection';
+import { FakeSession } from '../../test_support/fake_session';
 
 const deviceJson = {
   id: 'd1',
@@ -15,15 +14,6 @@ const deviceJson = {
   created_at: '2024-05-01T10:00:00Z',
   last_seen_at: '2024-05-01T10:00:00Z',
 };
-
-class FakeSession extends Notifier {
-  status: AuthStatus = 'unknown';
-
-  become(status: AuthStatus): void {
-    this.status = status;
-    this.notifyListeners();
-  }
-}
 
 const connectTo = scriptedConnections();
 const stops: (() => void)[] = [];

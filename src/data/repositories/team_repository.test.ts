@@ -1,10 +1,10 @@
-import { employeeJson, workspaceJson } from 'orv_api/src/model/test_fixtures';
+import { employeeJson, workspaceJson } from 'orv_api/src/test_support/wire_fixtures';
 import { NotFoundException } from '../../utils/app_exception';
 import { Err } from '../../utils/result';
 import { replies, routes } from '../../test_support/scripted_server';
 import type { Script } from '../../test_support/scripted_server';
 import { TeamRepository } from './team_repository';
-import { scriptedConnections, signedInTokens, valueOf } from './test_support';
+import { scriptedConnections, signedInTokens, valueOf } from '../../test_support/connection';
 
 const connectTo = scriptedConnections();
 

@@ -7,7 +7,7 @@ import type { Arbitrary } from 'fast-check';
 import { ItemPage } from 'orv_api';
 import type { JsonValue } from 'orv_api';
 
-import { eventJson, itemJson, meJson } from '../../../packages/orv_api/src/model/test_fixtures';
+import { eventJson, itemJson, meJson } from 'orv_api/src/test_support/wire_fixtures';
 import { replies, routes, startScriptedServer } from '../../test_support/scripted_server';
 import type { Reply, ScriptedServer } from '../../test_support/scripted_server';
 import {

@@ -5,20 +5,10 @@ import type { AppStateStatus } from 'react-native';
 import type { AuthStatus } from '../../data/repositories/auth_repository';
 import type { BiometricOutcome } from '../../data/services/biometric_service';
 import { AppLocalizationsProvider } from '../../l10n/localizations_context';
-import { Notifier } from '../../utils/safe_notifier';
 import { themed } from '../../test_support/screen_harness';
 import { AppLock } from './app_lock';
 import { LockViewModel } from './lock_view_model';
-
-class FakeSession extends Notifier {
-  constructor(public status: AuthStatus) {
-    super();
-  }
-  become(status: AuthStatus) {
-    this.status = status;
-    this.notifyListeners();
-  }
-}
+import { FakeSession } from '../../test_support/fake_session';
 
 type Setup = { appLock?: boolean; status?: AuthStatus; outcomes?: BiometricOutcome[] };
 

@@ -12,7 +12,7 @@ import {
   meJson,
   tokenPairJson,
   workspaceJson,
-} from '../model/test_fixtures';
+} from '../test_support/wire_fixtures';
 import { OrvApi } from './orv_api';
 
 let server: ScriptedServer;

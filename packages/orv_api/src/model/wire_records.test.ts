@@ -16,7 +16,7 @@ import {
   meJson,
   tokenPairJson,
   workspaceJson,
-} from './test_fixtures';
+} from '../test_support/wire_fixtures';
 import { Item } from './item';
 import { ItemEvent } from './item_event';
 import { ItemPage } from './item_page';

@@ -2,7 +2,7 @@ import { InvalidCredentialsException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
 import type { Session } from '../../../domain/models/session';
-import { aSession } from '../../core/view_models/test_support';
+import { aSession } from '../../../test_support/fixtures';
 import { LoginViewModel } from './login_view_model';
 
 const ada = aSession();

@@ -1,6 +1,6 @@
 import { renderAsync } from '@testing-library/react-native';
 
-import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from './animation_test_support';
+import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from '../../../test_support/animation';
 import { EmployeeAvatar } from './employee_avatar';
 import type { EmployeeAvatarProps } from './employee_avatar';
 

@@ -1,7 +1,7 @@
 import { act, renderAsync } from '@testing-library/react-native';
 import { AccessibilityInfo, Text } from 'react-native';
 
-import { reduceMotion } from './animation_test_support';
+import { reduceMotion } from '../../../test_support/animation';
 import { useReducedMotion } from './motion';
 
 type Handler = (isReduced: boolean) => void;

@@ -1,7 +1,7 @@
 import { renderAsync } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from './animation_test_support';
+import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from '../../../test_support/animation';
 import { Pill, PulsingDot, WorkingDots } from './pill';
 import { themed } from '../../../test_support/screen_harness';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, renderAsync } from '@testing-library/react-native';
 
-import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from './animation_test_support';
+import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from '../../../test_support/animation';
 import { Skeleton } from './skeleton';
 import { themed } from '../../../test_support/screen_harness';
 

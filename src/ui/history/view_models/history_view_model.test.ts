@@ -3,8 +3,8 @@ import { Page } from '../../../domain/models/item';
 import { NetworkException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
-import { FakeChanges, anEvent, deferred, settle } from '../../core/view_models/test_support';
-import type { Deferred } from '../../core/view_models/test_support';
+import { FakeChanges, anEvent, deferred, settle } from '../../../test_support/fixtures';
+import type { Deferred } from '../../../test_support/fixtures';
 import { HistoryViewModel } from './history_view_model';
 
 type PageReply = Result<Page<ItemEvent>>;

@@ -1,7 +1,7 @@
 import type { Item } from '../../../domain/models/item';
 import { fakeNotifications } from '../../../test_support/fake_notifications';
 import { Notifier } from '../../../utils/safe_notifier';
-import { anItem } from '../../core/view_models/test_support';
+import { anItem } from '../../../test_support/fixtures';
 import { followInbox } from './inbox_alerts';
 
 class FakeInbox extends Notifier {

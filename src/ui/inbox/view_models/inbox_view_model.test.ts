@@ -1,7 +1,6 @@
 import { Page } from '../../../domain/models/item';
 import type { DecisionKind, Item } from '../../../domain/models/item';
 import type { Session } from '../../../domain/models/session';
-import type { Workspace } from '../../../domain/models/team';
 import { NetworkException, StaleException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
@@ -18,15 +17,16 @@ import {
   summaryOf,
   support,
   weeklyReport,
-} from '../../core/view_models/test_support';
-import type { Deferred } from '../../core/view_models/test_support';
-import { itemJson, workspaceJson } from 'orv_api/src/model/test_fixtures';
+} from '../../../test_support/fixtures';
+import type { Deferred } from '../../../test_support/fixtures';
+import { itemJson, workspaceJson } from 'orv_api/src/test_support/wire_fixtures';
 import { ItemRepository } from '../../../data/repositories/item_repository';
 import { TeamRepository } from '../../../data/repositories/team_repository';
-import { connect, signedInTokens } from '../../../data/repositories/test_support';
-import type { Connection } from '../../../data/repositories/test_support';
+import { connect, signedInTokens } from '../../../test_support/connection';
+import type { Connection } from '../../../test_support/connection';
 import { replies, routes } from '../../../test_support/scripted_server';
 import { InboxViewModel } from './inbox_view_model';
+import { FakeTeam } from '../../../test_support/fake_team';
 
 type InboxQuery = { workspaceId?: string; employeeId?: string; cursor?: string };
 type PageReply = Result<Page<Item>>;
@@ -69,18 +69,17 @@ class FakeItems {
   }
 }
 
-class FakeTeam {
-  cachedWorkspaces: readonly Workspace[] | undefined = [sales];
-  reply: Result<readonly Workspace[]> = new Ok([sales, support]);
-
-  workspaces(): Promise<Result<readonly Workspace[]>> {
-    return Promise.resolve(this.reply);
-  }
+/** Knows the sales workspace already; a reload brings sales and support. */
+function salesTeam(): FakeTeam {
+  const team = new FakeTeam();
+  team.cachedWorkspaces = [sales];
+  team.workspacesReply = new Ok([sales, support]);
+  return team;
 }
 
 async function setUp({ session }: { session?: Session } = { session: aSession() }) {
   const items = new FakeItems();
-  const team = new FakeTeam();
+  const team = salesTeam();
   const viewModel = new InboxViewModel({ session }, items, team);
   let notified = 0;
   viewModel.subscribe(() => notified++);
@@ -93,7 +92,7 @@ afterEach(() => jest.useRealTimers());
 
 test('the first load fills items, cursor and workspaces; before it, the cached workspaces show', async () => {
   const items = new FakeItems();
-  const viewModel = new InboxViewModel({ session: aSession() }, items, new FakeTeam());
+  const viewModel = new InboxViewModel({ session: aSession() }, items, salesTeam());
   expect(viewModel.items).toBeUndefined();
   expect(viewModel.workspaces).toEqual([sales]);
   expect(viewModel.load.running).toBe(true);
@@ -108,8 +107,8 @@ test('the first load fills items, cursor and workspaces; before it, the cached w
 test('a failed first load leaves items undefined and the failure in load.result; workspaces keep their old list', async () => {
   const items = new FakeItems();
   items.pages = new Err(new NetworkException());
-  const team = new FakeTeam();
-  team.reply = new Err(new NetworkException());
+  const team = salesTeam();
+  team.workspacesReply = new Err(new NetworkException());
   const viewModel = new InboxViewModel({ session: aSession() }, items, team);
   await settle();
   expect(viewModel.items).toBeUndefined();

@@ -18,8 +18,8 @@ import {
   sales,
   support,
   weeklyReport,
-} from '../../core/view_models/test_support';
-import type { Deferred } from '../../core/view_models/test_support';
+} from '../../../test_support/fixtures';
+import type { Deferred } from '../../../test_support/fixtures';
 import { InboxViewModel } from '../view_models/inbox_view_model';
 import { greeting, InboxScreen } from './inbox_screen';
 import { layOutList } from '../../../test_support/list_layout';

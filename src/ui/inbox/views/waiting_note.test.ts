@@ -2,7 +2,7 @@ import type { Item } from '../../../domain/models/item';
 import { Contact, OfferPayload, ReportPayload } from '../../../domain/models/payload';
 import { AppLocalizationsEn } from '../../../l10n/app_localizations_en';
 import { AppLocalizationsLt } from '../../../l10n/app_localizations_lt';
-import { anItem } from '../../core/view_models/test_support';
+import { anItem } from '../../../test_support/fixtures';
 import { waitingNoteTitle } from './waiting_note';
 
 const offer = (company?: string) =>

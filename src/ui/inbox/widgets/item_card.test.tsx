@@ -5,7 +5,7 @@ import { Actor, ItemResult } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
 import { AccessRequestPayload } from '../../../domain/models/payload';
 import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
-import { anItem } from '../../core/view_models/test_support';
+import { anItem } from '../../../test_support/fixtures';
 import { AppPalette, argb } from '../../core/theme/app_theme';
 import { ItemCard } from './item_card';
 import { themed } from '../../../test_support/screen_harness';

@@ -1,5 +1,5 @@
 import { AccessRequestPayload } from '../../../domain/models/payload';
-import { anItem, weeklyReport } from '../../core/view_models/test_support';
+import { anItem, weeklyReport } from '../../../test_support/fixtures';
 import { decisionActions } from './decision_actions';
 import type { BarAction, DecisionState } from './decision_actions';
 

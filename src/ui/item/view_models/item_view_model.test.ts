@@ -3,7 +3,6 @@ import type { DecisionKind, Item } from '../../../domain/models/item';
 import { AccessRequestPayload, copyWith, toJson } from '../../../domain/models/payload';
 import type { JsonMap, SocialPostPayload } from '../../../domain/models/payload';
 import type { Session } from '../../../domain/models/session';
-import type { Employee } from '../../../domain/models/team';
 import {
   AlreadyHandedOffException,
   ConflictException,
@@ -30,14 +29,15 @@ import {
   support,
   tomas,
   weeklyReport,
-} from '../../core/view_models/test_support';
-import { itemJson } from 'orv_api/src/model/test_fixtures';
+} from '../../../test_support/fixtures';
+import { itemJson } from 'orv_api/src/test_support/wire_fixtures';
 import { ItemRepository } from '../../../data/repositories/item_repository';
 import { TeamRepository } from '../../../data/repositories/team_repository';
-import { connect, signedInTokens } from '../../../data/repositories/test_support';
-import type { Connection } from '../../../data/repositories/test_support';
+import { connect, signedInTokens } from '../../../test_support/connection';
+import type { Connection } from '../../../test_support/connection';
 import { replies, routes } from '../../../test_support/scripted_server';
 import { ItemViewModel } from './item_view_model';
+import { FakeTeam } from '../../../test_support/fake_team';
 
 type Decision = { kind: DecisionKind; comment?: string; payload?: JsonMap };
 
@@ -97,22 +97,14 @@ class FakeItems {
   }
 }
 
-class FakeTeam {
-  cachedEmployees: readonly Employee[] | undefined = [mila, tomas];
-  fetches = 0;
-
-  employees(): Promise<Result<readonly Employee[]>> {
-    this.fetches++;
-    return Promise.resolve(new Ok([mila, tomas]));
-  }
-}
-
 async function setUp(
   prepare: (items: FakeItems, team: FakeTeam) => void = () => undefined,
   session?: Session,
 ) {
   const items = new FakeItems();
   const team = new FakeTeam();
+  team.cachedEmployees = [mila, tomas];
+  team.employeesReply = new Ok([mila, tomas]);
   prepare(items, team);
   const biometrics = { confirm: () => Promise.resolve('denied' as const) };
   const viewModel = new ItemViewModel({ session: session ?? aSession() }, biometrics, items, team, 'i-1');
@@ -146,7 +138,7 @@ describe('load', () => {
     ['not cached are fetched', undefined, 1],
   ])('employees %s', async (_, cached, fetches) => {
     const { viewModel, team } = await setUp((_items, team) => (team.cachedEmployees = cached));
-    expect(team.fetches).toBe(fetches);
+    expect(team.employeeLoads).toBe(fetches);
     expect(viewModel.employees.length).toBeGreaterThan(0);
     viewModel.dispose();
   });

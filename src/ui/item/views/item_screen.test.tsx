@@ -28,8 +28,8 @@ import {
   mila,
   tomas,
   weeklyReport,
-} from '../../core/view_models/test_support';
-import type { Deferred } from '../../core/view_models/test_support';
+} from '../../../test_support/fixtures';
+import type { Deferred } from '../../../test_support/fixtures';
 import { ItemViewModel } from '../view_models/item_view_model';
 import { ItemScreen } from './item_screen';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../../domain/models/payload';
-import { anEvent } from '../../core/view_models/test_support';
+import { anEvent } from '../../../test_support/fixtures';
 import { wordsOf } from './item_timeline';
 
 describe('wordsOf', () => {

@@ -1,35 +1,13 @@
-import type { ThemeMode } from '../../../domain/models/preferences';
 import type { BiometricOutcome } from '../../../data/services/biometric_service';
 import type { Session } from '../../../domain/models/session';
-import { aSession } from '../../core/view_models/test_support';
+import { aSession } from '../../../test_support/fixtures';
 import { FakeNotificationSetting } from '../../../test_support/fake_notifications';
 import { Ok } from '../../../utils/result';
 import { Notifier } from '../../../utils/safe_notifier';
 import { SettingsViewModel } from './settings_view_model';
+import { FakeSettings } from '../../../test_support/fake_settings';
 
 const ada = aSession();
-
-class FakeSettings extends Notifier {
-  serverUrl = 'https://api.example.test';
-  locale: string | undefined = undefined;
-  themeMode: ThemeMode = 'system';
-  appLock = false;
-
-  async setLocale(locale: string | undefined) {
-    this.locale = locale;
-    this.notifyListeners();
-  }
-
-  async setThemeMode(mode: ThemeMode) {
-    this.themeMode = mode;
-    this.notifyListeners();
-  }
-
-  async setAppLock(on: boolean) {
-    this.appLock = on;
-    this.notifyListeners();
-  }
-}
 
 class FakeAuth extends Notifier {
   session: Session | undefined = ada;

@@ -15,6 +15,12 @@ export const appLockReason = 'Face ID / Touch ID';
 
 type Watchable = 'subscribe';
 
+/** What the settings screen reads and writes of the settings. */
+export type SettingsSource = Pick<
+  SettingsRepository,
+  'serverUrl' | 'locale' | 'setLocale' | 'themeMode' | 'setThemeMode' | 'appLock' | 'setAppLock' | Watchable
+>;
+
 export type { PushProblem };
 
 export type NotificationSetting = Pick<
@@ -30,17 +36,7 @@ export class SettingsViewModel extends SafeNotifier {
 
   constructor(
     private readonly auth: Pick<AuthRepository, 'session' | 'signOut' | Watchable>,
-    private readonly settings: Pick<
-      SettingsRepository,
-      | 'serverUrl'
-      | 'locale'
-      | 'setLocale'
-      | 'themeMode'
-      | 'setThemeMode'
-      | 'appLock'
-      | 'setAppLock'
-      | Watchable
-    >,
+    private readonly settings: SettingsSource,
     private readonly biometrics: Pick<BiometricService, 'confirm'>,
     private readonly notifications: NotificationSetting,
   ) {

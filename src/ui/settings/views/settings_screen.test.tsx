@@ -3,7 +3,6 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform } from 'react-native';
 
 import { ViewModelPool } from '../../core/view_models/view_model_pool';
-import type { ThemeMode } from '../../../domain/models/preferences';
 import type { BiometricOutcome } from '../../../data/services/biometric_service';
 import { Session } from '../../../domain/models/session';
 import { Notifier } from '../../../utils/safe_notifier';
@@ -12,28 +11,12 @@ import { SettingsScreen } from './settings_screen';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { FakeNotificationSetting } from '../../../test_support/fake_notifications';
 import type { PushProblem } from '../view_models/settings_view_model';
+import { FakeSettings } from '../../../test_support/fake_settings';
 
 // The native switch carries its state as `value` on iOS and as `on` on Android.
 const isSwitchOn = (element: ReactTestInstance) => element.props[Platform.OS === 'android' ? 'on' : 'value'];
 const isSwitchEnabled = (element: ReactTestInstance) =>
   Platform.OS === 'android' ? element.props.enabled : !element.props.disabled;
-
-class FakeSettings extends Notifier {
-  locale: string | undefined = undefined;
-  themeMode: ThemeMode = 'system';
-  appLock = false;
-  readonly serverUrl = 'https://api.orvane.test';
-  readonly setLocale = jest.fn(async (locale: string | undefined) =>
-    this.write(() => (this.locale = locale)),
-  );
-  readonly setThemeMode = jest.fn(async (mode: ThemeMode) => this.write(() => (this.themeMode = mode)));
-  readonly setAppLock = jest.fn(async (on: boolean) => this.write(() => (this.appLock = on)));
-
-  private write(change: () => unknown): void {
-    change();
-    this.notifyListeners();
-  }
-}
 
 class FakeAuth extends Notifier {
   session: Session | undefined = Session({

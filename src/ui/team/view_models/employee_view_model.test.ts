@@ -1,6 +1,5 @@
 import { Page } from '../../../domain/models/item';
 import type { Item, ItemType } from '../../../domain/models/item';
-import type { Employee } from '../../../domain/models/team';
 import { NetworkException, NotFoundException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
@@ -11,9 +10,10 @@ import {
   anItem,
   deferred,
   settle,
-} from '../../core/view_models/test_support';
-import type { Deferred } from '../../core/view_models/test_support';
+} from '../../../test_support/fixtures';
+import type { Deferred } from '../../../test_support/fixtures';
 import { EmployeeViewModel } from './employee_view_model';
+import { FakeTeam } from '../../../test_support/fake_team';
 
 type PageReply = Result<Page<Item>>;
 
@@ -43,22 +43,16 @@ class FakeItems {
   }
 }
 
-class FakeTeam {
-  cached: Employee | undefined;
-  reply: Result<Employee> = new Ok(jonas);
-
-  cachedEmployee(): Employee | undefined {
-    return this.cached;
-  }
-
-  employee(): Promise<Result<Employee>> {
-    return Promise.resolve(this.reply);
-  }
+/** Answers with Jonas, whom it does not know beforehand. */
+function jonasTeam(): FakeTeam {
+  const team = new FakeTeam();
+  team.employeeReply = new Ok(jonas);
+  return team;
 }
 
 async function setUp(prepare: (items: FakeItems, team: FakeTeam) => void = () => undefined) {
   const items = new FakeItems();
-  const team = new FakeTeam();
+  const team = jonasTeam();
   prepare(items, team);
   const viewModel = new EmployeeViewModel(items, team, jonas.id);
   await settle();
@@ -67,7 +61,7 @@ async function setUp(prepare: (items: FakeItems, team: FakeTeam) => void = () =>
 
 test('before the employee is known the tabs are waiting and all, yet the tasks are fetched', async () => {
   const items = new FakeItems();
-  const team = new FakeTeam();
+  const team = jonasTeam();
   items.holdTasks = deferred();
   const viewModel = new EmployeeViewModel(items, team, jonas.id);
   expect(viewModel.employee).toBeUndefined();
@@ -81,7 +75,7 @@ test('before the employee is known the tabs are waiting and all, yet the tasks a
 test('an employee that stops taking tasks loses the tasks tab and the selection moves to waiting', async () => {
   const { viewModel, team } = await setUp();
   viewModel.selectTab('tasks');
-  team.reply = new Ok({ ...jonas, takesTasks: false });
+  team.employeeReply = new Ok({ ...jonas, takesTasks: false });
   await viewModel.load.execute();
   expect(viewModel.tabs).toEqual(['waiting', 'all']);
   expect(viewModel.tab).toBe('waiting');
@@ -89,16 +83,16 @@ test('an employee that stops taking tasks loses the tasks tab and the selection 
 
 test('the tasks of an employee known not to take them are not fetched', async () => {
   const { items } = await setUp((_items, team) => {
-    team.cached = { ...jonas, takesTasks: false };
-    team.reply = new Ok({ ...jonas, takesTasks: false });
+    team.knownEmployee = { ...jonas, takesTasks: false };
+    team.employeeReply = new Ok({ ...jonas, takesTasks: false });
   });
   expect(items.requests).toEqual(['inbox e-jonas', 'all e-jonas']);
 });
 
 test('workingCount shows the employee count before the tasks load, then only the approved tasks', async () => {
   const items = new FakeItems();
-  const team = new FakeTeam();
-  team.cached = jonas;
+  const team = jonasTeam();
+  team.knownEmployee = jonas;
   items.holdTasks = deferred();
   const viewModel = new EmployeeViewModel(items, team, jonas.id);
   expect(viewModel.workingCount).toBe(4);
@@ -110,7 +104,7 @@ test('workingCount shows the employee count before the tasks load, then only the
 test('workingCount is 0 while nothing is known', () => {
   const items = new FakeItems();
   items.holdTasks = deferred();
-  expect(new EmployeeViewModel(items, new FakeTeam(), jonas.id).workingCount).toBe(0);
+  expect(new EmployeeViewModel(items, jonasTeam(), jonas.id).workingCount).toBe(0);
 });
 
 test('a failed waiting list alone leaves it undefined while the employee and other lists show', async () => {
@@ -123,7 +117,7 @@ test('a failed waiting list alone leaves it undefined while the employee and oth
 
 test('a failed employee is reported, and a failed reload keeps the lists it had', async () => {
   const { viewModel, items, team } = await setUp();
-  team.reply = new Err(new NotFoundException());
+  team.employeeReply = new Err(new NotFoundException());
   items.allReply = new Err(new NetworkException());
   const result = await viewModel.load.execute();
   expect(result instanceof Err && result.error).toBeInstanceOf(NotFoundException);

@@ -1,7 +1,5 @@
-import type { Employee, Workspace } from '../../../domain/models/team';
 import { NetworkException, ServerException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
-import type { Result } from '../../../utils/result';
 import {
   FakeChanges,
   anEmployee,
@@ -11,34 +9,22 @@ import {
   settle,
   support,
   tomas,
-} from '../../core/view_models/test_support';
-import type { Deferred } from '../../core/view_models/test_support';
+} from '../../../test_support/fixtures';
 import { TeamViewModel } from './team_view_model';
+import { FakeTeam } from '../../../test_support/fake_team';
 
 const rasa = anEmployee({ id: 'e-rasa', workspaceId: support.id });
 
-class FakeTeam {
-  cachedWorkspaces: readonly Workspace[] | undefined;
-  cachedEmployees: readonly Employee[] | undefined;
-  workspacesReply: Result<readonly Workspace[]> = new Ok([sales, support]);
-  employeesReply: Result<readonly Employee[]> = new Ok([mila, rasa, tomas]);
-  hold: Deferred<void> | undefined;
-  loads = 0;
-
-  async workspaces(): Promise<Result<readonly Workspace[]>> {
-    this.loads++;
-    await this.hold?.promise;
-    return this.workspacesReply;
-  }
-
-  async employees(): Promise<Result<readonly Employee[]>> {
-    await this.hold?.promise;
-    return this.employeesReply;
-  }
+/** Two workspaces with three employees, none of them known before the first load. */
+function staffedTeam(): FakeTeam {
+  const team = new FakeTeam();
+  team.workspacesReply = new Ok([sales, support]);
+  team.employeesReply = new Ok([mila, rasa, tomas]);
+  return team;
 }
 
 async function setUp(prepare: (team: FakeTeam) => void = () => undefined) {
-  const team = new FakeTeam();
+  const team = staffedTeam();
   prepare(team);
   const changes = new FakeChanges();
   const viewModel = new TeamViewModel(team, { changes });
@@ -49,7 +35,7 @@ async function setUp(prepare: (team: FakeTeam) => void = () => undefined) {
 }
 
 test('with nothing cached the workspaces stay undefined until the first load ends', async () => {
-  const team = new FakeTeam();
+  const team = staffedTeam();
   team.hold = deferred();
   const viewModel = new TeamViewModel(team, { changes: new FakeChanges() });
   expect(viewModel.workspaces).toBeUndefined();
@@ -62,7 +48,7 @@ test('with nothing cached the workspaces stay undefined until the first load end
 });
 
 test('the cached lists show at once', async () => {
-  const team = new FakeTeam();
+  const team = staffedTeam();
   team.cachedWorkspaces = [support];
   team.cachedEmployees = [rasa];
   team.hold = deferred();
@@ -126,14 +112,14 @@ test('a change announcement reloads; one during a load or after dispose does not
   const { viewModel, team, changes } = await setUp();
   changes.announce();
   await settle();
-  expect(team.loads).toBe(2);
+  expect(team.workspaceLoads).toBe(2);
   team.hold = deferred();
   void viewModel.load.execute();
   changes.announce();
-  expect(team.loads).toBe(3);
+  expect(team.workspaceLoads).toBe(3);
   team.hold.resolve();
   await settle();
   viewModel.dispose();
   changes.announce();
-  expect(team.loads).toBe(3);
+  expect(team.workspaceLoads).toBe(3);
 });

@@ -1,5 +1,5 @@
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
-import { anEmployee } from '../../core/view_models/test_support';
+import { anEmployee } from '../../../test_support/fixtures';
 import { employeeStatus } from './employee_status';
 
 const en = lookupAppLocalizations('en');

@@ -7,15 +7,8 @@ import type { Employee, Workspace } from '../../../domain/models/team';
 import { NetworkException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
-import {
-  anEmployee,
-  anItem,
-  deferred,
-  FakeChanges,
-  sales,
-  summaryOf,
-} from '../../core/view_models/test_support';
-import type { Deferred } from '../../core/view_models/test_support';
+import { anEmployee, anItem, deferred, FakeChanges, sales, summaryOf } from '../../../test_support/fixtures';
+import type { Deferred } from '../../../test_support/fixtures';
 import { EmployeeViewModel } from '../view_models/employee_view_model';
 import { TeamViewModel } from '../view_models/team_view_model';
 import { EmployeeScreen } from './employee_screen';

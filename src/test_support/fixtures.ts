@@ -1,14 +1,14 @@
 // Named fixtures and small fakes shared by the view-model tests.
-import { ItemEvent } from '../../../domain/models/history';
-import type { EventKind } from '../../../domain/models/history';
-import { Actor, Item } from '../../../domain/models/item';
-import type { ItemStatus, ItemType } from '../../../domain/models/item';
-import { ReportPayload, SocialPostPayload } from '../../../domain/models/payload';
-import type { JsonMap } from '../../../domain/models/payload';
-import { Session } from '../../../domain/models/session';
-import type { Role } from '../../../domain/models/session';
-import { Employee, EmployeeSummary, Workspace, WorkspaceSummary } from '../../../domain/models/team';
-import { Notifier } from '../../../utils/safe_notifier';
+import { ItemEvent } from '../domain/models/history';
+import type { EventKind } from '../domain/models/history';
+import { Actor, Item } from '../domain/models/item';
+import type { ItemStatus, ItemType } from '../domain/models/item';
+import { ReportPayload, SocialPostPayload } from '../domain/models/payload';
+import type { JsonMap } from '../domain/models/payload';
+import { Session } from '../domain/models/session';
+import type { Role } from '../domain/models/session';
+import { Employee, EmployeeSummary, Workspace, WorkspaceSummary } from '../domain/models/team';
+import { Notifier } from '../utils/safe_notifier';
 
 /** The item repository's change counter; `announce` is what a successful decision does. */
 export class FakeChanges extends Notifier {

@@ -1,11 +1,11 @@
 // A real API client against a scripted server on 127.0.0.1, over an in-memory secure store.
-import { ApiClient } from '../services/api_client';
-import type { SecureStorage } from '../services/secure_storage';
-import { TokenStore } from '../services/token_store';
-import { startScriptedServer } from '../../test_support/scripted_server';
-import type { Script, ScriptedServer } from '../../test_support/scripted_server';
-import { Err } from '../../utils/result';
-import type { Result } from '../../utils/result';
+import { ApiClient } from '../data/services/api_client';
+import type { SecureStorage } from '../data/services/secure_storage';
+import { TokenStore } from '../data/services/token_store';
+import { startScriptedServer } from './scripted_server';
+import type { Script, ScriptedServer } from './scripted_server';
+import { Err } from '../utils/result';
+import type { Result } from '../utils/result';
 
 export type Connection = {
   readonly server: ScriptedServer;
