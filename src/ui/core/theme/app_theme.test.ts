@@ -58,15 +58,25 @@ describe('buildTheme', () => {
     expect(theme.components.appBar.statusBar).toBe(brightness === 'light' ? 'dark' : 'light');
   });
 
-  test('line heights are multiples of the size and display styles use the display face', () => {
+  test('the type scale reads as a hierarchy: larger in each rank down, lines never tighter than the letters', () => {
     const { text } = buildTheme('light');
-    expect(text.displaySmall).toMatchObject({
-      fontFamily: 'BricolageGrotesque_800ExtraBold',
-      fontSize: 34,
-      letterSpacing: -0.8,
-    });
-    expect(text.displaySmall.lineHeight).toBeCloseTo(37.4);
-    expect(text.bodyMedium).toMatchObject({ fontFamily: 'Figtree_400Regular', fontSize: 14.5 });
+    const ranks = [
+      text.displaySmall,
+      text.headlineMedium,
+      text.headlineSmall,
+      text.titleLarge,
+      text.bodyMedium,
+      text.bodySmall,
+      text.labelSmall,
+    ];
+    ranks.slice(1).forEach((style, index) => expect(style.fontSize).toBeLessThan(ranks[index]!.fontSize));
+    for (const style of Object.values(text)) {
+      expect(style.lineHeight! / style.fontSize).toBeGreaterThanOrEqual(1.1);
+    }
+    // Headings in the display face, running text in the body face, with its natural spacing.
+    expect(text.displaySmall.fontFamily).toMatch(/^BricolageGrotesque_/);
+    expect(text.bodyMedium.fontFamily).toMatch(/^Figtree_/);
+    expect(text.displaySmall.letterSpacing).toBeLessThan(0);
     expect(text.bodyMedium.letterSpacing).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { renderAsync } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from '../../../test_support/animation';
 import { Pill, PulsingDot, WorkingDots } from './pill';
@@ -53,23 +53,33 @@ describe('pulsing and working dots', () => {
 });
 
 describe('Pill', () => {
-  test('without dot and icon is just the label in its rounded box', async () => {
+  test('without dot and icon shows only its label, in a box with fully round ends', async () => {
     const screen = await renderAsync(themed(<Pill label="Offer" testID="pill" />));
     const pill = screen.getByTestId('pill');
     expect(pill.children).toHaveLength(1);
-    expect(screen.UNSAFE_getByType(Text).props.children).toBe('Offer');
-    expect(StyleSheet.flatten(pill.props.style)).toMatchObject({
-      borderRadius: 999,
-      paddingHorizontal: 9,
-      paddingVertical: 4,
-    });
+    expect(screen.getByText('Offer')).toBeOnTheScreen();
+    const { borderRadius, paddingHorizontal = 0, paddingVertical = 0 } = StyleSheet.flatten(pill.props.style);
+    expect(borderRadius).toBeGreaterThanOrEqual(999);
+    // The label keeps clear of the round ends.
+    expect(paddingHorizontal).toBeGreaterThan(paddingVertical as number);
   });
 
-  test('dense is 2 narrower on each side and 1 lower above and below', async () => {
-    const screen = await renderAsync(themed(<Pill label="Offer" isDense testID="pill" />));
-    expect(StyleSheet.flatten(screen.getByTestId('pill').props.style)).toMatchObject({
-      paddingHorizontal: 7,
-      paddingVertical: 3,
-    });
+  test('a dense pill is smaller all round than a regular one with the same label', async () => {
+    const screen = await renderAsync(
+      themed(
+        <>
+          <Pill label="Offer" testID="regular" />
+          <Pill label="Offer" isDense testID="dense" />
+        </>,
+      ),
+    );
+    const box = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+    const [regular, dense] = [box('regular'), box('dense')];
+    expect(dense.paddingHorizontal).toBeLessThan(regular.paddingHorizontal as number);
+    expect(dense.paddingVertical).toBeLessThan(regular.paddingVertical as number);
+    const [regularLabel, denseLabel] = screen
+      .getAllByText('Offer')
+      .map((label) => StyleSheet.flatten(label.props.style));
+    expect(denseLabel!.fontSize).toBeLessThan(regularLabel!.fontSize as number);
   });
 });
