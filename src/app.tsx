@@ -1,4 +1,5 @@
 import { useLocales } from 'expo-localization';
+import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
@@ -41,6 +42,9 @@ export function App() {
   // Before the restore below, so the first status of the session already registers this device.
   useEffect(() => notifications.follow(), [notifications]);
   useEffect(() => followTaps(notificationService, lock, router.open), [notificationService, lock, router]);
+  useEffect(() => {
+    if (isFontReady) void SplashScreen.hideAsync();
+  }, [isFontReady]);
   // Once per start of the program, however often the root's effects run.
   const isRestoreStarted = useRef(false);
   useEffect(() => {

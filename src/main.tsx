@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 
 import { App } from './app';
@@ -10,6 +11,8 @@ import { memoryStorage, PreferencesService } from './data/services/preferences_s
 
 /** Start-up: licences, then the preferences, then the container, then the root. */
 export function main(): void {
+  // The phone's own splash stays up until the app draws its first screen, so no blank frame shows between.
+  void SplashScreen.preventAutoHideAsync();
   registerFontLicenses();
   const ready = PreferencesService.create()
     .catch((failure: unknown) => {

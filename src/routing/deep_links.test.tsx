@@ -10,11 +10,12 @@ import { DependenciesProvider } from '../config/dependencies_context';
 import type { AuthStatus } from '../data/repositories/auth_repository';
 import type { BiometricOutcome } from '../data/services/biometric_service';
 import { fakeNotifications } from '../test_support/fake_notifications';
+import { FakeSession } from '../test_support/fake_session';
 import { onScreen } from '../test_support/screen_harness';
 import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
 import { AppLock } from '../ui/lock/app_lock';
 import { LockViewModel } from '../ui/lock/lock_view_model';
-import { Notifier, SafeNotifier } from '../utils/safe_notifier';
+import { SafeNotifier } from '../utils/safe_notifier';
 import { AppNavigation, buildRouter } from './router';
 
 // Each page says which it is and what it was opened with; the router, the shell and the lock are the app's own.
@@ -37,17 +38,6 @@ jest.mock('./route_screens', () => {
     ItemRoute: page('Item'),
   };
 });
-
-class FakeSession extends Notifier {
-  constructor(public status: AuthStatus) {
-    super();
-  }
-
-  become(status: AuthStatus) {
-    this.status = status;
-    this.notifyListeners();
-  }
-}
 
 /** The app's navigation inside its lock, started by the phone with `initialUrl`. */
 async function openApp(initialUrl: string | null, status: AuthStatus, { isLockOn = false } = {}) {
