@@ -7,13 +7,13 @@ test.beforeEach(async () => {
   await resetService();
 });
 
-/** Signs in at `path`, then shows it again on a device whose language is Lithuanian. */
-async function inLithuanian(page: Page, path: string): Promise<void> {
+/** Signs in at `path`, then shows it again on a device whose language is `tag`. */
+async function onDevice(page: Page, path: string, tag: string): Promise<void> {
   await openSignedIn(page, path);
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, 'languages', { get: () => ['lt-LT'] });
-    Object.defineProperty(Navigator.prototype, 'language', { get: () => 'lt-LT' });
-  });
+  await page.addInitScript((language) => {
+    Object.defineProperty(Navigator.prototype, 'languages', { get: () => [language] });
+    Object.defineProperty(Navigator.prototype, 'language', { get: () => language });
+  }, tag);
   await page.reload();
 }
 
@@ -53,31 +53,38 @@ async function expectWhole(control: Locator): Promise<void> {
   for (const line of await overflowOf(control)) expect(line, line.text).toMatchObject({ overflow: 0 });
 }
 
-for (const width of [360, 390]) {
-  test.describe(`Lithuanian labels are whole at ${width} wide`, () => {
-    test.use({ viewport: { width, height: 800 } });
+const languages = [
+  { name: 'Lithuanian', tag: 'lt-LT', system: 'Kaip sistemoje' },
+  { name: 'English', tag: 'en-US', system: 'System' },
+];
 
-    for (const { item, buttons } of [
-      { item: 'it_access_stripe', buttons: ['decide-changes', 'decide-approve'] },
-      { item: 'it_report_week', buttons: ['decide-approve', 'handoff-primary'] },
-      { item: 'it_post_to_publish', buttons: ['decide-copy', 'decide-published'] },
-      { item: 'it_screening_verde', buttons: ['decide-reject', 'decide-approve'] },
-      { item: 'it_deliverable_lumen', buttons: ['decide-changes', 'decide-approve'] },
-    ]) {
-      test(`the decision bar of ${item}`, async ({ page }) => {
-        await inLithuanian(page, `/items/${item}`);
-        for (const button of buttons) await expectWhole(page.getByTestId(button));
+for (const { name, tag, system } of languages) {
+  for (const width of [360, 390]) {
+    test.describe(`${name} labels are whole at ${width} wide`, () => {
+      test.use({ viewport: { width, height: 800 } });
+
+      for (const { item, buttons } of [
+        { item: 'it_access_stripe', buttons: ['decide-changes', 'decide-approve'] },
+        { item: 'it_report_week', buttons: ['decide-approve', 'handoff-primary'] },
+        { item: 'it_post_to_publish', buttons: ['decide-copy', 'decide-published'] },
+        { item: 'it_screening_verde', buttons: ['decide-reject', 'decide-approve'] },
+        { item: 'it_deliverable_lumen', buttons: ['decide-changes', 'decide-approve'] },
+      ]) {
+        test(`the decision bar of ${item}`, async ({ page }) => {
+          await onDevice(page, `/items/${item}`, tag);
+          for (const button of buttons) await expectWhole(page.getByTestId(button));
+        });
+      }
+
+      test('the selected segments of the settings', async ({ page }) => {
+        await onDevice(page, '/settings', tag);
+        // The page's segments, not the tabs of the navigation bar.
+        const settings = page.getByRole('main');
+        const selected = settings.getByRole('tab', { selected: true });
+        // Following the device, both the theme and the language choose their first segment.
+        await expect(selected).toHaveText([system, system]);
+        for (const segment of await settings.getByRole('tab').all()) await expectWhole(segment);
       });
-    }
-
-    test('the selected segments of the settings', async ({ page }) => {
-      await inLithuanian(page, '/settings');
-      // The page's segments, not the tabs of the navigation bar.
-      const settings = page.getByRole('main');
-      const selected = settings.getByRole('tab', { selected: true });
-      // Following the device, both the theme and the language choose their first segment.
-      await expect(selected).toHaveText(['Kaip sistemoje', 'Kaip sistemoje']);
-      for (const segment of await settings.getByRole('tab').all()) await expectWhole(segment);
     });
-  });
+  }
 }
