@@ -20,7 +20,7 @@ const valueOf = (flag: string) => {
   const at = args.indexOf(flag);
   return at < 0 ? undefined : args[at + 1];
 };
-const smoke = args.includes('--smoke');
+const isSmoke = args.includes('--smoke');
 const only = valueOf('--only')?.split(',');
 const root = path.resolve(valueOf('--root') ?? path.join(import.meta.dirname, '..', '..'));
 const log = (line: string) => process.stderr.write(`bench:service: ${line}\n`);
@@ -110,20 +110,20 @@ async function decisionMs(service: Running, token: string, itemId: string): Prom
   return performance.now() - started;
 }
 
-async function decisionFigure(name: string, withDatabase: boolean): Promise<Figure> {
+async function decisionFigure(name: string, isStoredInFile: boolean): Promise<Figure> {
   const folder = mkdtempSync(path.join(tmpdir(), 'orvane-service-bench-'));
   log(`${name}: starting two services`);
-  const small = await startService(withDatabase ? path.join(folder, 'small.db') : undefined);
-  const large = await startService(withDatabase ? path.join(folder, 'large.db') : undefined);
+  const small = await startService(isStoredInFile ? path.join(folder, 'small.db') : undefined);
+  const large = await startService(isStoredInFile ? path.join(folder, 'large.db') : undefined);
   try {
-    const smallItems = smoke ? 100 : 1_000;
-    const largeItems = smoke ? 2_000 : 20_000;
+    const smallItems = isSmoke ? 100 : 1_000;
+    const largeItems = isSmoke ? 2_000 : 20_000;
     log(`${name}: storing ${smallItems} and ${largeItems} items`);
     const [few, many] = [await filled(small, smallItems), await filled(large, largeItems)];
     log(`${name}: deciding`);
-    const warmUp = smoke ? 2 : 20;
-    const rounds = smoke ? 1 : 10;
-    const batch = smoke ? 5 : 20;
+    const warmUp = isSmoke ? 2 : 20;
+    const rounds = isSmoke ? 1 : 10;
+    const batch = isSmoke ? 5 : 20;
     const times: { few: number[]; many: number[] } = { few: [], many: [] };
     const measure = async (service: Running, state: typeof few, into: number[] | undefined) => {
       for (let index = 0; index < batch; index += 1) {
@@ -188,8 +188,8 @@ async function inboxFigure(): Promise<Figure> {
     const bodyFile = path.join(folder, 'inbox.json');
     writeFileSync(bodyFile, body);
     floorServer = await start(path.join(import.meta.dirname, 'static_body.ts'), [bodyFile], {});
-    const rounds = smoke ? 1 : 3;
-    const seconds = smoke ? 1 : 5;
+    const rounds = isSmoke ? 1 : 3;
+    const seconds = isSmoke ? 1 : 5;
     const values: number[] = [];
     const floors: number[] = [];
     for (let index = 0; index < rounds; index += 1) {
@@ -220,7 +220,7 @@ async function inboxFigure(): Promise<Figure> {
   }
 }
 
-log(`measuring the service in ${root}${smoke ? ' (smoke run)' : ''}`);
+log(`measuring the service in ${root}${isSmoke ? ' (smoke run)' : ''}`);
 const figures: [string, () => Promise<Figure>][] = [
   ['service_decision_20k_items', () => decisionFigure('service_decision_20k_items', false)],
   ['service_decision_20k_items_db', () => decisionFigure('service_decision_20k_items_db', true)],

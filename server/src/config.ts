@@ -5,7 +5,7 @@ export type ServerOptions = {
   /** Browser origins allowed beside the loopback ones and the dev server's. */
   corsOrigins: string[];
   /** Turns on the /__test endpoints; off unless asked for. */
-  testControls: boolean;
+  hasTestControls: boolean;
   /** How long a simulated employee or connected system takes for one piece of work. */
   workDelayMs: number;
   accessTtlS: number;
@@ -30,7 +30,7 @@ export const defaultOptions: ServerOptions = {
   port: 8080,
   host: '127.0.0.1',
   corsOrigins: [],
-  testControls: false,
+  hasTestControls: false,
   workDelayMs: 20_000,
   accessTtlS: 900,
   refreshTtlS: 30 * 24 * 3600,
@@ -76,7 +76,7 @@ export function optionsFromEnv(env: NodeJS.ProcessEnv): Partial<ServerOptions> {
     port: integer(env.ORV_PORT, 'ORV_PORT'),
     host: env.ORV_HOST || undefined,
     corsOrigins: env.ORV_CORS_ORIGINS ? originList(env.ORV_CORS_ORIGINS) : undefined,
-    testControls: env.ORV_TEST_CONTROLS === '1',
+    hasTestControls: env.ORV_TEST_CONTROLS === '1',
     workDelayMs: integer(env.ORV_WORK_DELAY_MS, 'ORV_WORK_DELAY_MS'),
     accessTtlS: integer(env.ORV_ACCESS_TTL_S, 'ORV_ACCESS_TTL_S'),
     demoPassword: env.ORV_DEMO_PASSWORD || undefined,

@@ -16,7 +16,7 @@ console.log(
   overrides.dbPath ? `State kept in ${overrides.dbPath}` : 'State kept in memory (set ORV_DB to keep it)',
 );
 if (overrides.pushUrl) console.log(`Pushes go to ${overrides.pushUrl}`);
-if (overrides.testControls) console.log('Test controls are ON under /__test/');
+if (overrides.hasTestControls) console.log('Test controls are ON under /__test/');
 
 const stop = () => {
   server.close().then(

@@ -64,11 +64,11 @@ export async function startServer(
     work,
     limiter,
     decoyHash,
-    reseed: (keepSessions) => {
+    reseed: (isKeepingSessions) => {
       const fresh = seed();
       const { sessions, retiredTokens, devices } = store.state;
       store.replace(
-        keepSessions
+        isKeepingSessions
           ? {
               ...fresh,
               sessions: [...sessions.values()],
@@ -102,14 +102,14 @@ export async function startServer(
   await app.register(problemReplies);
   await app.register(jsonBodies);
   await app.register(corsPolicy, { options });
-  if (options.testControls) await app.register(faultInjection, { services, faults });
+  if (options.hasTestControls) await app.register(faultInjection, { services, faults });
   await app.register(accessControl, { services });
   await app.register(authRoutes, { services });
   await app.register(teamRoutes, { services });
   await app.register(itemRoutes, { services });
   await app.register(historyRoutes, { services });
   await app.register(deviceRoutes, { services });
-  if (options.testControls) await app.register(testRoutes, { services, faults });
+  if (options.hasTestControls) await app.register(testRoutes, { services, faults });
 
   await app.listen({ port: options.port, host: options.host });
   work.start();

@@ -78,10 +78,6 @@ export class EventLog implements EventRows {
     return (this.all.at(-1)?.seq ?? 0) + 1;
   }
 
-  values(): readonly ItemEvent[] {
-    return this.all;
-  }
-
   forItem(itemId: string): ItemEvent[] {
     return [...(this.byItem.get(itemId) ?? [])];
   }
@@ -189,10 +185,4 @@ export function applyChanges(data: Data, changes: Changes): void {
   for (const name of tableNames)
     (data[name] as Table<unknown>).apply(changes.rows[name] as RowChanges<unknown>);
   data.events.append(changes.events);
-}
-
-/** The plain lists, for storing everything at once. */
-export function stateOf(data: Data): State {
-  const rows = Object.fromEntries(tableNames.map((name) => [name, [...data[name].values()]]));
-  return { ...rows, organization: data.organization, events: [...data.events.values()] } as State;
 }

@@ -117,8 +117,8 @@ function applyEdit(
   actor: Actor,
   at: string,
 ): void {
-  const editable = item.type === 'approval' && !item.redacted && isEditableSchema(item.schema);
-  if (decision !== 'approve' || !editable) {
+  const isEditable = item.type === 'approval' && !item.redacted && isEditableSchema(item.schema);
+  if (decision !== 'approve' || !isEditable) {
     throw new DomainFailure(
       'not_allowed',
       'Only the content of an editable item can be changed, and only when approving it',

@@ -9,13 +9,13 @@ export const maxJsonDepth = 64;
 /** True when arrays and objects nest deeper than the limit; strings are skipped, escapes included. */
 export function nestsDeeperThan(text: string, limit: number): boolean {
   let depth = 0;
-  let inString = false;
+  let isInString = false;
   for (let index = 0; index < text.length; index += 1) {
     const char = text.charCodeAt(index);
-    if (inString) {
+    if (isInString) {
       if (char === 0x5c) index += 1;
-      else if (char === 0x22) inString = false;
-    } else if (char === 0x22) inString = true;
+      else if (char === 0x22) isInString = false;
+    } else if (char === 0x22) isInString = true;
     else if (char === 0x7b || char === 0x5b) {
       depth += 1;
       if (depth > limit) return true;

@@ -14,5 +14,5 @@ export type Services = {
   /** A hash to compare against when the e-mail is unknown, so both cases take the same time. */
   decoyHash: string;
   /** Back to the seed; sessions stay when asked to. */
-  reseed: (keepSessions: boolean) => void;
+  reseed: (isKeepingSessions: boolean) => void;
 };

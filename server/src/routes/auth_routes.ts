@@ -38,8 +38,11 @@ export const authRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = asy
         });
       }
       const user = services.store.state.users.find('email', email);
-      const matches = await verifyPassword(request.body.password, user?.passwordHash ?? services.decoyHash);
-      if (!user || !matches) {
+      const isRightPassword = await verifyPassword(
+        request.body.password,
+        user?.passwordHash ?? services.decoyHash,
+      );
+      if (!user || !isRightPassword) {
         throw new ApiError(401, 'Wrong email or password', { code: 'invalid_credentials' });
       }
       verdict.attempt.succeeded();

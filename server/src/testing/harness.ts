@@ -39,7 +39,7 @@ export async function startTestServer(
   watch?: (app: FastifyInstance) => void,
 ): Promise<TestServer> {
   const server = await startServer(
-    { port: 0, testControls: true, demoPassword: password, ...overrides },
+    { port: 0, hasTestControls: true, demoPassword: password, ...overrides },
     watch,
   );
   const call = async (method: string, path: string, options: Call = {}): Promise<Reply> => {
