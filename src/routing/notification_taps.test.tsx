@@ -1,42 +1,21 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Text } from 'react-native';
-import type { AppStateStatus } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BiometricOutcome } from '../data/services/biometric_service';
-import { AppLocalizationsProvider } from '../l10n/localizations_context';
 import { fakeNotifications } from '../test_support/fake_notifications';
-import { themed } from '../test_support/screen_harness';
-import { AppLock } from '../ui/lock/app_lock';
+import { FakeSession } from '../test_support/fake_session';
+import { appStateEvents, renderLock } from '../test_support/lock_harness';
 import { LockViewModel } from '../ui/lock/lock_view_model';
-import { Notifier } from '../utils/safe_notifier';
 import { followTaps } from './notification_taps';
-
-class SignedIn extends Notifier {
-  readonly status = 'signedIn' as const;
-}
 
 /** The app lock around nothing, with the taps followed as the root follows them. */
 function setup(outcomes: BiometricOutcome[] = []) {
-  let onChange: (state: AppStateStatus) => void = () => {};
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    onChange = handler as typeof onChange;
-    return { remove: jest.fn() };
-  });
+  const app = appStateEvents();
   const confirm = jest.fn(async () => outcomes.shift() ?? 'confirmed');
-  const lock = new LockViewModel({ appLock: true }, new SignedIn(), { confirm });
+  const lock = new LockViewModel({ appLock: true }, new FakeSession('signedIn'), { confirm });
   const service = fakeNotifications();
   const open = jest.fn();
   const stop = followTaps(service, lock, open);
-  render(
-    themed(
-      <AppLocalizationsProvider language="en">
-        <AppLock viewModel={lock} lockAfter={300}>
-          <Text>content</Text>
-        </AppLock>
-      </AppLocalizationsProvider>,
-    ),
-  );
-  const app = (state: AppStateStatus) => act(async () => onChange(state));
+  renderLock(lock);
   const tap = (itemId?: string) => act(async () => service.tap(itemId));
   return { open, confirm, app, tap, stop };
 }

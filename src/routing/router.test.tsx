@@ -4,20 +4,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { AuthStatus } from '../data/repositories/auth_repository';
-import { Notifier } from '../utils/safe_notifier';
 import { buildRouter } from './router';
 import type { RootParams, TabParams } from './routes';
-
-class FakeSession extends Notifier {
-  constructor(public status: AuthStatus) {
-    super();
-  }
-
-  become(status: AuthStatus): void {
-    this.status = status;
-    this.notifyListeners();
-  }
-}
+import { FakeSession } from '../test_support/fake_session';
 
 const Stack = createNativeStackNavigator<RootParams>();
 const Tabs = createNativeStackNavigator<TabParams>();

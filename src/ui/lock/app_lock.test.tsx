@@ -1,42 +1,26 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { AppState, Text } from 'react-native';
-import type { AppStateStatus } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { AuthStatus } from '../../data/repositories/auth_repository';
 import type { BiometricOutcome } from '../../data/services/biometric_service';
-import { AppLocalizationsProvider } from '../../l10n/localizations_context';
-import { themed } from '../../test_support/screen_harness';
-import { AppLock } from './app_lock';
 import { LockViewModel } from './lock_view_model';
 import { FakeSession } from '../../test_support/fake_session';
+import { appStateEvents, renderLock } from '../../test_support/lock_harness';
 
 type Setup = { appLock?: boolean; status?: AuthStatus; outcomes?: BiometricOutcome[] };
 
 function setup({ appLock = true, status = 'signedIn', outcomes = ['confirmed'] }: Setup = {}) {
-  let onChange: (state: AppStateStatus) => void = () => {};
-  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
-    onChange = handler as typeof onChange;
-    return { remove: jest.fn() };
-  });
+  const send = appStateEvents();
   // With the lock on and a session, a cold start comes up locked and asks first: that prompt passes.
   const queue: BiometricOutcome[] =
     appLock && status === 'signedIn' ? ['confirmed', ...outcomes] : [...outcomes];
   const confirm = jest.fn(async () => queue.shift() ?? 'confirmed');
   const session = new FakeSession(status);
   const viewModel = new LockViewModel({ appLock }, session, { confirm });
-  const view = render(
-    themed(
-      <AppLocalizationsProvider language="en">
-        <AppLock viewModel={viewModel} lockAfter={300}>
-          <Text>content</Text>
-        </AppLock>
-      </AppLocalizationsProvider>,
-    ),
-  );
+  const view = renderLock(viewModel);
   const away = async (ms: number) => {
-    await act(async () => onChange('background'));
+    await send('background');
     await act(async () => jest.advanceTimersByTime(ms));
-    await act(async () => onChange('active'));
+    await send('active');
   };
   const firstFrame = () => act(async () => jest.advanceTimersByTime(20));
   return {
@@ -45,7 +29,7 @@ function setup({ appLock = true, status = 'signedIn', outcomes = ['confirmed'] }
     away,
     firstFrame,
     session,
-    onChange: (state: AppStateStatus) => act(async () => onChange(state)),
+    onChange: send,
   };
 }
 

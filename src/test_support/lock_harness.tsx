@@ -1,0 +1,31 @@
+import { act, render } from '@testing-library/react-native';
+import { AppState, Text } from 'react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { AppLocalizationsProvider } from '../l10n/localizations_context';
+import { AppLock } from '../ui/lock/app_lock';
+import type { LockViewModel } from '../ui/lock/lock_view_model';
+import { themed } from './screen_harness';
+
+/** Takes over the app's hide and show events; gives the way to send one. Restore with `jest.restoreAllMocks`. */
+export function appStateEvents(): (state: AppStateStatus) => Promise<void> {
+  let onChange: (state: AppStateStatus) => void = () => {};
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    onChange = handler as typeof onChange;
+    return { remove: jest.fn() };
+  });
+  return (state) => act(async () => onChange(state));
+}
+
+/** The app lock around a line of content, as the root places it. */
+export function renderLock(viewModel: LockViewModel) {
+  return render(
+    themed(
+      <AppLocalizationsProvider language="en">
+        <AppLock viewModel={viewModel} lockAfter={300}>
+          <Text>content</Text>
+        </AppLock>
+      </AppLocalizationsProvider>,
+    ),
+  );
+}
