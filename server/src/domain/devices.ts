@@ -19,14 +19,16 @@ export const devicesPerPerson = 20;
  */
 export function registerDevice(
   draft: Draft,
-  userId: string,
+  owner: { userId: string; sessionId: string },
   input: DeviceRegistration,
   at: string,
 ): { device: Device; isNew: boolean } {
+  const { userId, sessionId } = owner;
   const known = draft.devices.find('token', input.token);
   const device: Device = {
     id: known?.id ?? newId('dev'),
     userId,
+    sessionId,
     token: input.token,
     platform: input.platform,
     ...(input.appVersion !== undefined && { appVersion: input.appVersion }),
@@ -43,7 +45,7 @@ export function registerDevice(
   return { device, isNew: known === undefined };
 }
 
-/** The person's devices, oldest first. */
+/** The person's devices, oldest first, whether or not their sign-in still holds. */
 export function devicesOf(view: View, userId: string): Device[] {
   return [...view.devices.values()]
     .filter((device) => device.userId === userId)

@@ -179,6 +179,8 @@ export type Platform = (typeof platforms)[number];
 export type Device = {
   id: string;
   userId: string;
+  /** The sign-in it was registered under: once that session ends, nothing more is pushed to it. */
+  sessionId: string;
   token: string;
   platform: Platform;
   appVersion?: string;

@@ -105,6 +105,12 @@ test('a decision sends nothing; the revision it asked for, and the result of a t
   expect(JSON.stringify(receiver.messages)).not.toMatch(/4800|Hi Rūta|Cheaper|Spring/);
 });
 
+test('a device whose sign-in has ended gets nothing', async () => {
+  await server.call('POST', '/__test/revoke', { body: { email: 'owner@orvane.test' } });
+  const id = await addWaitingReport();
+  expect((await arrived(id, 1)).map((message) => message.to)).toEqual([phones.approver]);
+});
+
 test('a device the push service reports gone is dropped', async () => {
   receiver.gone.add(phones.owner);
   await addWaitingReport();

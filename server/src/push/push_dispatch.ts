@@ -10,25 +10,30 @@ import { pushLanguageOf, waitingText } from './push_texts.ts';
 // arrives as a new item. Those are the moments a push goes out.
 const startsWaiting: ReadonlySet<string> = new Set(['item.created', 'item.revised']);
 
-/** Everyone who decides is waited on; a viewer cannot act, so is not called. */
+/**
+ * Everyone who decides is waited on; a viewer cannot act, so is not called. A device whose sign-in has ended
+ * (expired, revoked, reused) gets nothing: a phone that could not say goodbye must not go on showing work.
+ */
 function messagesFor(state: Data, items: readonly Item[]): PushMessage[] {
   const badge = [...state.items.values()].filter((item) => item.status === 'pending').length;
   const deciders = [...state.users.values()].filter((user) => user.role !== 'viewer');
   return deciders.flatMap((user) =>
-    devicesOf(state, user.id).flatMap((device) =>
-      items.map((item) => ({
-        to: device.token,
-        title: waitingText(
-          pushLanguageOf(device.locale),
-          item,
-          state.employees.get(item.employeeId)?.name ?? '',
-        ),
-        data: { item_id: item.id },
-        badge,
-        sound: 'default' as const,
-        channelId: 'default' as const,
-      })),
-    ),
+    devicesOf(state, user.id)
+      .filter((device) => state.sessions.get(device.sessionId) !== undefined)
+      .flatMap((device) =>
+        items.map((item) => ({
+          to: device.token,
+          title: waitingText(
+            pushLanguageOf(device.locale),
+            item,
+            state.employees.get(item.employeeId)?.name ?? '',
+          ),
+          data: { item_id: item.id },
+          badge,
+          sound: 'default' as const,
+          channelId: 'default' as const,
+        })),
+      ),
   );
 }
 

@@ -24,7 +24,7 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
     '/v1/devices',
     { schema: { body: wire.DeviceRegistration, response: { 200: wire.Device, 201: wire.Device } } },
     async (request, reply) => {
-      const { user } = callerOf(request);
+      const { user, session } = callerOf(request);
       const { body } = request;
       const appVersion = optionalText(body.app_version);
       const locale = optionalText(body.locale);
@@ -35,7 +35,9 @@ export const deviceRoutes: FastifyPluginAsyncTypebox<{ services: Services }> = a
         ...(locale !== undefined && { locale }),
       };
       const at = iso(services.clock.now());
-      const { device, isNew } = services.store.change((draft) => registerDevice(draft, user.id, input, at));
+      const { device, isNew } = services.store.change((draft) =>
+        registerDevice(draft, { userId: user.id, sessionId: session.id }, input, at),
+      );
       return reply.code(isNew ? 201 : 200).send(deviceJson(device));
     },
   );
