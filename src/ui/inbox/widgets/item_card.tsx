@@ -1,8 +1,8 @@
 import { dequal } from 'dequal';
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-// The gesture system's own button, so that a swipe over a card cancels its press.
-import { Pressable } from 'react-native-gesture-handler';
+// React Native's own button, not a gesture handler: a row that can be swiped already mounts one handler, and
+// a drag is told from a tap by the travelled distance, so a card needs none of its own.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { isWorking } from '../../../domain/models/item';
