@@ -4,13 +4,23 @@ import type { RouteProp } from '@react-navigation/native';
 import { useDependencies } from '../config/dependencies_context';
 import { LoginScreen } from '../ui/auth/views/login_screen';
 import { useHeldViewModel } from '../ui/core/use_listenable';
-import { HistoryScreen } from '../ui/history/views/history_screen';
 import { InboxScreen } from '../ui/inbox/views/inbox_screen';
-import { ItemScreen } from '../ui/item/views/item_screen';
-import { SettingsScreen } from '../ui/settings/views/settings_screen';
-import { EmployeeScreen } from '../ui/team/views/employee_screen';
-import { TeamScreen } from '../ui/team/views/team_screen';
+import { loadedOnFirstUse } from './loaded_on_first_use';
 import type { RootParams, TeamParams } from './routes';
+
+// The first screens (sign-in, the inbox) come with the app; the others load when first shown, so in the browser
+// their code is a chunk of its own that the start does not wait for.
+const HistoryScreen = loadedOnFirstUse(
+  async () => (await import('../ui/history/views/history_screen')).HistoryScreen,
+);
+const ItemScreen = loadedOnFirstUse(async () => (await import('../ui/item/views/item_screen')).ItemScreen);
+const SettingsScreen = loadedOnFirstUse(
+  async () => (await import('../ui/settings/views/settings_screen')).SettingsScreen,
+);
+const EmployeeScreen = loadedOnFirstUse(
+  async () => (await import('../ui/team/views/employee_screen')).EmployeeScreen,
+);
+const TeamScreen = loadedOnFirstUse(async () => (await import('../ui/team/views/team_screen')).TeamScreen);
 
 // Each route takes its screen's view model from the container's pool, held while the route is shown, and hands
 // it to the screen; the screens themselves never see the container.
