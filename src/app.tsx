@@ -27,7 +27,8 @@ const lockAfterSeconds = 300;
  * notifications' registration and taps.
  */
 export function App() {
-  const { settings, session, lock, notifications, notificationService } = useDependencies();
+  const dependencies = useDependencies();
+  const { settings, session, lock, notifications, notificationService } = dependencies;
   useListenable(settings);
   const deviceScheme = useColorScheme();
   const deviceLocales = useLocales();
@@ -45,6 +46,7 @@ export function App() {
   useEffect(() => {
     if (isFontReady) void SplashScreen.hideAsync();
   }, [isFontReady]);
+  useEffect(() => dependencies.holdInboxWhileSignedIn(), [dependencies]);
   // Once per start of the program, however often the root's effects run.
   const isRestoreStarted = useRef(false);
   useEffect(() => {

@@ -146,6 +146,14 @@ export class Dependencies {
     employee: new ViewModelPool((id: string) => new EmployeeViewModel(this.items, this.team, id)),
   } as const;
 
+  /**
+   * Keeps the inbox's view model while a session is signed in: its first page is asked for the moment the
+   * session is known, not once the shell has drawn. Returns the function that stops.
+   */
+  holdInboxWhileSignedIn(): () => void {
+    return this.pools.inbox.holdWhile('inbox', this.session, () => this.session.status === 'signedIn');
+  }
+
   private kept<T>(name: string, build: () => T): T {
     if (!this.built.has(name)) this.built.set(name, build());
     return this.built.get(name) as T;

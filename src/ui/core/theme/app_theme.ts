@@ -1,7 +1,9 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { createContext, createElement, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, createElement, useContext, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
+
+import { usePaletteTransition } from './palette_transition';
 
 export type Brightness = 'light' | 'dark';
 
@@ -570,6 +572,8 @@ export function navigationTheme(theme: AppTheme): NavigationTheme {
 
 export const themeTransitionMs = 200;
 
+const mixPalettes = (from: AppPalette, to: AppPalette, t: number) => AppPalette.lerp(from, to, t);
+
 const ThemeContext = createContext<AppTheme | undefined>(undefined);
 
 type ThemeProviderProps = { brightness: Brightness; contrast?: Contrast; children?: ReactNode };
@@ -579,25 +583,7 @@ type ThemeProviderProps = { brightness: Brightness; contrast?: Contrast; childre
  * 200 ms, driven by one frame loop here rather than a timer per component.
  */
 export function ThemeProvider({ brightness, contrast = 'standard', children }: ThemeProviderProps) {
-  const [palette, setPalette] = useState(() => AppPalette.of(brightness, contrast));
-  const shown = useRef(palette);
-
-  useEffect(() => {
-    const from = shown.current;
-    const to = AppPalette.of(brightness, contrast);
-    if (from === to) return;
-    let start: number | undefined;
-    let frame = requestAnimationFrame(function tick(now) {
-      start ??= now;
-      const t = Math.min(1, (now - start) / themeTransitionMs);
-      const next = t >= 1 ? to : AppPalette.lerp(from, to, t);
-      shown.current = next;
-      setPalette(next);
-      if (t < 1) frame = requestAnimationFrame(tick);
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [brightness, contrast]);
-
+  const palette = usePaletteTransition(AppPalette.of(brightness, contrast), mixPalettes, themeTransitionMs);
   const theme = useMemo(() => buildTheme(brightness, contrast, palette), [brightness, contrast, palette]);
   return createElement(ThemeContext.Provider, { value: theme }, children);
 }

@@ -1,3 +1,4 @@
+import { FakeChanges } from './test_support';
 import { ViewModelPool } from './view_model_pool';
 
 class FakeViewModel {
@@ -52,5 +53,40 @@ describe('ViewModelPool', () => {
     await Promise.resolve();
     expect(held.disposed).toBe(false);
     expect(pool.obtain('1')).toBe(held);
+  });
+
+  test('holdWhile builds the instance when the condition turns true and lets it go when it turns false', async () => {
+    const source = new FakeChanges();
+    const announce = () => source.announce();
+    let isWanted = false;
+    const built: FakeViewModel[] = [];
+    const counting = new ViewModelPool((id: string) => {
+      const instance = new FakeViewModel(id);
+      built.push(instance);
+      return instance;
+    });
+    const stop = counting.holdWhile('inbox', source, () => isWanted);
+    expect(built).toHaveLength(0);
+    isWanted = true;
+    announce();
+    announce();
+    expect(built).toHaveLength(1);
+    // A screen that asks now gets the instance already built, and its release does not end the hold.
+    const shown = counting.obtain('inbox');
+    counting.retain('inbox', shown);
+    counting.release('inbox', shown);
+    await Promise.resolve();
+    expect(shown).toBe(built[0]);
+    expect(shown.disposed).toBe(false);
+    isWanted = false;
+    announce();
+    await Promise.resolve();
+    expect(shown.disposed).toBe(true);
+    isWanted = true;
+    announce();
+    stop();
+    await Promise.resolve();
+    expect(built).toHaveLength(2);
+    expect(built[1]!.disposed).toBe(true);
   });
 });

@@ -1,5 +1,8 @@
 type Disposable = { dispose(): void };
 
+/** Something that tells its listeners of a change. */
+type Watched = { addListener(listener: () => void): void; removeListener(listener: () => void): void };
+
 type Held<V> = { instance: V; holders: number };
 
 /**
@@ -25,6 +28,31 @@ export class ViewModelPool<K extends string, V extends Disposable> {
     const entry = this.held.get(key);
     if (entry?.instance === instance) entry.holders += 1;
     else this.held.set(key, { instance, holders: 1 });
+  }
+
+  /**
+   * Holds the instance for `key` whenever `condition` is true, re-read each time `source` notifies, so it is
+   * built the moment it is wanted rather than when a screen first draws. Returns the function that stops.
+   */
+  holdWhile(key: K, source: Watched, condition: () => boolean): () => void {
+    let held: V | undefined;
+    const follow = () => {
+      if (condition() === (held !== undefined)) return;
+      if (held === undefined) {
+        held = this.obtain(key);
+        this.retain(key, held);
+      } else {
+        this.release(key, held);
+        held = undefined;
+      }
+    };
+    follow();
+    source.addListener(follow);
+    return () => {
+      source.removeListener(follow);
+      if (held !== undefined) this.release(key, held);
+      held = undefined;
+    };
   }
 
   release(key: K, instance: V): void {
