@@ -1,7 +1,7 @@
 type Disposable = { dispose(): void };
 
 /** Something that tells its listeners of a change. */
-type Watched = { addListener(listener: () => void): void; removeListener(listener: () => void): void };
+type Watched = { subscribe(listener: () => void): () => void };
 
 type Held<V> = { instance: V; holders: number };
 
@@ -47,9 +47,9 @@ export class ViewModelPool<K extends string, V extends Disposable> {
       }
     };
     follow();
-    source.addListener(follow);
+    const unsubscribe = source.subscribe(follow);
     return () => {
-      source.removeListener(follow);
+      unsubscribe();
       if (held !== undefined) this.release(key, held);
       held = undefined;
     };
