@@ -1,4 +1,4 @@
-import { FakeChanges } from './test_support';
+import { FakeChanges } from '../../../test_support/fixtures';
 import { ViewModelPool } from './view_model_pool';
 
 class FakeViewModel {
