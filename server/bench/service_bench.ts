@@ -36,7 +36,10 @@ function start(script: string, scriptArgs: string[], env: Record<string, string>
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error(`${script} did not start within 20 s`)), 20_000);
+    const timer = setTimeout(() => {
+      child.kill('SIGKILL');
+      reject(new Error(`${script} did not start within 60 s`));
+    }, 60_000);
     child.once('exit', (code) => reject(new Error(`${script} exited with ${code}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
       const url = /listening on (http:\/\/\S+)/.exec(chunk.toString())?.[1];
@@ -112,10 +115,16 @@ async function decisionMs(service: Running, token: string, itemId: string): Prom
 
 async function decisionFigure(name: string, isStoredInFile: boolean): Promise<Figure> {
   const folder = mkdtempSync(path.join(tmpdir(), 'orvane-service-bench-'));
-  log(`${name}: starting two services`);
-  const small = await startService(isStoredInFile ? path.join(folder, 'small.db') : undefined);
-  const large = await startService(isStoredInFile ? path.join(folder, 'large.db') : undefined);
+  const started: Running[] = [];
+  const startOne = async (file: string) => {
+    const service = await startService(isStoredInFile ? path.join(folder, file) : undefined);
+    started.push(service);
+    return service;
+  };
   try {
+    log(`${name}: starting two services`);
+    const small = await startOne('small.db');
+    const large = await startOne('large.db');
     const smallItems = isSmoke ? 100 : 1_000;
     const largeItems = isSmoke ? 2_000 : 20_000;
     log(`${name}: storing ${smallItems} and ${largeItems} items`);
@@ -158,7 +167,7 @@ async function decisionFigure(name: string, isStoredInFile: boolean): Promise<Fi
       target: `≤ 1.5 (decision with ${largeItems} stored items against ${smallItems})`,
     };
   } finally {
-    await Promise.all([stop(small), stop(large)]);
+    await Promise.all(started.map(stop));
     rmSync(folder, { recursive: true, force: true });
   }
 }
@@ -179,15 +188,17 @@ async function throughput(url: string, token: string | undefined, seconds: numbe
 
 async function inboxFigure(): Promise<Figure> {
   const folder = mkdtempSync(path.join(tmpdir(), 'orvane-service-bench-'));
-  const service = await startService();
-  let floorServer: Running | undefined;
+  const started: Running[] = [];
   try {
+    const service = await startService();
+    started.push(service);
     const { token } = await filled(service, 100);
     const route = '/v1/items?view=inbox&limit=50';
     const body = await call(service.url, 'GET', route, token);
     const bodyFile = path.join(folder, 'inbox.json');
     writeFileSync(bodyFile, body);
-    floorServer = await start(path.join(import.meta.dirname, 'static_body.ts'), [bodyFile], {});
+    const floorServer = await start(path.join(import.meta.dirname, 'static_body.ts'), [bodyFile], {});
+    started.push(floorServer);
     const rounds = isSmoke ? 1 : 3;
     const seconds = isSmoke ? 1 : 5;
     const values: number[] = [];
@@ -215,7 +226,7 @@ async function inboxFigure(): Promise<Figure> {
       body_bytes: Buffer.byteLength(body),
     };
   } finally {
-    await Promise.all([stop(service), ...(floorServer ? [stop(floorServer)] : [])]);
+    await Promise.all(started.map(stop));
     rmSync(folder, { recursive: true, force: true });
   }
 }

@@ -29,7 +29,8 @@ afterAll(() => server.close());
 
 const sampleIds: Record<string, string> = { itemId: 'it_post_reddit', employeeId: 'emp_felix' };
 
-const concrete = (url: string): string => url.replace(/:(\w+)/g, (_, name: string) => sampleIds[name]);
+const concrete = (url: string): string =>
+  url.replace(/:(\w+)/g, (_, name: string) => sampleIds[name] ?? 'x_sample');
 
 /** Spellings a router or a proxy might read as the same resource. */
 function spellings(path: string): [string, string][] {

@@ -4,12 +4,16 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { callService, json } from '../testing/harness.ts';
+
 // The service in a process of its own, killed without warning in the middle of a burst of decisions.
 
 const main = join(__dirname, '..', 'main.ts');
 const password = 'crash-test-password';
 
 type Service = { child: ChildProcess; url: string };
+
+const running: ChildProcess[] = [];
 
 function startService(dbPath: string): Promise<Service> {
   const child = spawn(process.execPath, [main], {
@@ -24,6 +28,8 @@ function startService(dbPath: string): Promise<Service> {
     },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  // Stopped after the test even when it never says it listens.
+  running.push(child);
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`the service exited with ${code}`)));
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -42,28 +48,14 @@ function stopped(child: ChildProcess, signal: NodeJS.Signals): Promise<void> {
   });
 }
 
-async function call(url: string, method: string, path: string, token?: string, body?: unknown) {
-  const response = await fetch(url + path, {
-    method,
-    headers: {
-      ...(token !== undefined && { authorization: `Bearer ${token}` }),
-      ...(body !== undefined && { 'content-type': 'application/json' }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-}
-
 async function signIn(url: string): Promise<string> {
-  const reply = await call(url, 'POST', '/v1/auth/login', undefined, {
-    email: 'owner@orvane.test',
-    password,
+  const reply = await callService(url, 'POST', '/v1/auth/login', {
+    body: { email: 'owner@orvane.test', password },
   });
-  return reply.body.access_token as string;
+  return json(reply).access_token as string;
 }
 
 let directory: string;
-const running: ChildProcess[] = [];
 
 beforeEach(() => {
   directory = mkdtempSync(join(tmpdir(), 'orv-crash-'));
@@ -77,16 +69,18 @@ afterEach(async () => {
 test('a kill in the middle of a burst of decisions loses no acknowledged one and leaves none half-written', async () => {
   const dbPath = join(directory, 'state.db');
   const first = await startService(dbPath);
-  running.push(first.child);
   const token = await signIn(first.url);
-  const created = await call(first.url, 'POST', '/__test/items', undefined, { count: 300 });
-  const ids = created.body.ids as string[];
+  const created = await callService(first.url, 'POST', '/__test/items', { body: { count: 300 } });
+  const ids = json(created).ids as string[];
 
   const acknowledged: string[] = [];
   let killed: Promise<void> | undefined;
   await Promise.allSettled(
     ids.map(async (id) => {
-      const reply = await call(first.url, 'POST', `/v1/items/${id}/decision`, token, { decision: 'approve' });
+      const reply = await callService(first.url, 'POST', `/v1/items/${id}/decision`, {
+        token,
+        body: { decision: 'approve' },
+      });
       if (reply.status === 200) acknowledged.push(id);
       if (acknowledged.length === 60) killed ??= stopped(first.child, 'SIGKILL');
     }),
@@ -96,13 +90,12 @@ test('a kill in the middle of a burst of decisions loses no acknowledged one and
   expect(acknowledged.length).toBeLessThan(ids.length);
 
   const second = await startService(dbPath);
-  running.push(second.child);
   const again = await signIn(second.url);
   const approved: string[] = [];
   for (const id of ids) {
-    const item = (await call(second.url, 'GET', `/v1/items/${id}`, again)).body;
+    const item = json(await callService(second.url, 'GET', `/v1/items/${id}`, { token: again }));
     const events = (
-      (await call(second.url, 'GET', `/v1/items/${id}/events`, again)).body.data as {
+      json(await callService(second.url, 'GET', `/v1/items/${id}/events`, { token: again })).data as {
         type: string;
       }[]
     ).map((event) => event.type);

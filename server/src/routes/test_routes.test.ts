@@ -1,6 +1,6 @@
 import { startServer } from '../server.ts';
 import type { TestServer } from '../testing/harness.ts';
-import { json, password, startTestServer } from '../testing/harness.ts';
+import { callService, json, password, startTestServer } from '../testing/harness.ts';
 
 let server: TestServer;
 let owner: string;
@@ -132,19 +132,12 @@ test('bulk items are pending reports of the chosen employee', async () => {
 test('without the flag the controls do not exist', async () => {
   const plain = await startServer({ port: 0, demoPassword: password });
   try {
-    const signIn = await fetch(`${plain.url}/v1/auth/login`, {
-      method: 'POST',
-      body: JSON.stringify({ email: 'owner@orvane.test', password }),
-      headers: { 'content-type': 'application/json' },
+    const signIn = await callService(plain.url, 'POST', '/v1/auth/login', {
+      body: { email: 'owner@orvane.test', password },
     });
-    const { access_token } = (await signIn.json()) as { access_token: string };
+    const token = json(signIn).access_token as string;
     for (const path of ['/__test/reset', '/__test/faults', '/__test/work']) {
-      const reply = await fetch(plain.url + path, {
-        method: 'POST',
-        body: '{}',
-        headers: { 'content-type': 'application/json', authorization: `Bearer ${access_token}` },
-      });
-      expect(reply.status).toBe(404);
+      expect((await callService(plain.url, 'POST', path, { token, body: {} })).status).toBe(404);
     }
   } finally {
     await plain.close();

@@ -34,6 +34,23 @@ function jsonOrNothing(text: string): unknown {
   }
 }
 
+/** One request to a service at `baseUrl`, read whole. */
+export async function callService(
+  baseUrl: string,
+  method: string,
+  path: string,
+  options: Call = {},
+): Promise<Reply> {
+  const headers: Record<string, string> = { ...options.headers };
+  if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
+  const body = options.raw ?? (options.body !== undefined ? JSON.stringify(options.body) : undefined);
+  if (body !== undefined && headers['content-type'] === undefined)
+    headers['content-type'] = 'application/json';
+  const response = await fetch(baseUrl + path, { method, headers, body });
+  const text = await response.text();
+  return { status: response.status, headers: response.headers, body: jsonOrNothing(text), text };
+}
+
 export async function startTestServer(
   overrides: Partial<ServerOptions> = {},
   watch?: (app: FastifyInstance) => void,
@@ -42,16 +59,8 @@ export async function startTestServer(
     { port: 0, hasTestControls: true, demoPassword: password, ...overrides },
     watch,
   );
-  const call = async (method: string, path: string, options: Call = {}): Promise<Reply> => {
-    const headers: Record<string, string> = { ...options.headers };
-    if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
-    const body = options.raw ?? (options.body !== undefined ? JSON.stringify(options.body) : undefined);
-    if (body !== undefined && headers['content-type'] === undefined)
-      headers['content-type'] = 'application/json';
-    const response = await fetch(server.url + path, { method, headers, body });
-    const text = await response.text();
-    return { status: response.status, headers: response.headers, body: jsonOrNothing(text), text };
-  };
+  const call = (method: string, path: string, options: Call = {}) =>
+    callService(server.url, method, path, options);
   const signIn = async (email = 'owner@orvane.test') => {
     const reply = await call('POST', '/v1/auth/login', { body: { email, password } });
     if (reply.status !== 200) throw new Error(`sign-in failed: ${reply.status} ${reply.text}`);
