@@ -2,12 +2,9 @@ import type { ItemEvent } from '../../../domain/models/history';
 import { Page } from '../../../domain/models/item';
 import { NetworkException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
-import type { Result } from '../../../utils/result';
-import { FakeChanges, anEvent, deferred, settle } from '../../../test_support/fixtures';
-import type { Deferred } from '../../../test_support/fixtures';
+import { FakeChanges, anEvent, settle } from '../../../test_support/fixtures';
 import { HistoryViewModel } from './history_view_model';
-
-type PageReply = Result<Page<ItemEvent>>;
+import { FakeHistory } from '../../../test_support/fake_history';
 
 const today = (hour: number, minute = 0) => new Date(2026, 2, 10, hour, minute);
 const yesterday = (hour: number, minute = 0) => new Date(2026, 2, 9, hour, minute);
@@ -16,21 +13,16 @@ const approvedAtTen = anEvent('ev-10', 'approved', today(10));
 const createdAtNine = anEvent('ev-9', 'created', today(9));
 const lateYesterday = anEvent('ev-y', 'rejected', yesterday(23, 30));
 
-class FakeHistory {
-  readonly cursors: (string | undefined)[] = [];
-  first: PageReply = new Ok(Page({ items: [approvedAtTen, createdAtNine], nextCursor: 'c2' }));
-  more: PageReply = new Ok(Page({ items: [lateYesterday] }));
-  hold: Deferred<PageReply> | undefined;
-
-  events({ cursor }: { cursor?: string } = {}): Promise<PageReply> {
-    this.cursors.push(cursor);
-    if (this.hold) return this.hold.promise;
-    return Promise.resolve(cursor ? this.more : this.first);
-  }
+/** Two events today on the first page, one from yesterday on the next. */
+function twoDays(): FakeHistory {
+  const history = new FakeHistory();
+  history.first = new Ok(Page({ items: [approvedAtTen, createdAtNine], nextCursor: 'c2' }));
+  history.more = new Ok(Page({ items: [lateYesterday] }));
+  return history;
 }
 
 async function setUp(prepare: (history: FakeHistory) => void = () => undefined) {
-  const history = new FakeHistory();
+  const history = twoDays();
   prepare(history);
   const changes = new FakeChanges();
   const viewModel = new HistoryViewModel(history, { changes });
@@ -41,12 +33,12 @@ async function setUp(prepare: (history: FakeHistory) => void = () => undefined) 
 }
 
 test('events are undefined before the first page and an empty list after an empty one', async () => {
-  const history = new FakeHistory();
-  history.hold = deferred();
+  const history = twoDays();
+  history.isHolding = true;
   const viewModel = new HistoryViewModel(history, { changes: new FakeChanges() });
   expect(viewModel.events).toBeUndefined();
   expect(viewModel.byDay).toEqual([]);
-  history.hold.resolve(new Ok(Page({ items: [] })));
+  history.answer(new Ok(Page({ items: [] })));
   await settle();
   expect(viewModel.events).toEqual([]);
   expect(viewModel.nextCursor).toBeUndefined();
@@ -90,13 +82,13 @@ test('a change announcement reloads from the first page, dropping the pages load
 
 test('an announcement while a load runs starts no second one; after dispose none at all', async () => {
   const { viewModel, history, changes } = await setUp();
-  history.hold = deferred();
+  history.isHolding = true;
   void viewModel.load.execute();
   changes.announce();
   expect(history.cursors).toHaveLength(2);
-  history.hold.resolve(history.first);
+  history.answer(history.first);
   await settle();
-  history.hold = undefined;
+  history.isHolding = false;
   viewModel.dispose();
   changes.announce();
   expect(history.cursors).toHaveLength(2);

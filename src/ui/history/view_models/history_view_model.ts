@@ -8,10 +8,13 @@ import { PagedViewModel } from '../../core/view_models/paged_view_model';
 /** The events of one local calendar day; `day` is that day's local midnight. */
 export type DayGroup = { readonly day: Date; readonly events: readonly ItemEvent[] };
 
+/** What the history screen reads of the history. */
+export type HistorySource = Pick<HistoryRepository, 'events'>;
+
 /** The organization's events page by page, in server order. */
 export class HistoryViewModel extends PagedViewModel<ItemEvent> {
   constructor(
-    private readonly historyRepository: Pick<HistoryRepository, 'events'>,
+    private readonly historyRepository: HistorySource,
     itemRepository: ChangeSource,
   ) {
     super(itemRepository);

@@ -5,38 +5,19 @@ import type { ItemEvent } from '../../../domain/models/history';
 import { Page } from '../../../domain/models/item';
 import { NetworkException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
-import type { Result } from '../../../utils/result';
 import * as presentation from '../../core/presentation';
-import { anEvent, deferred, FakeChanges, mila, summaryOf } from '../../../test_support/fixtures';
-import type { Deferred } from '../../../test_support/fixtures';
+import { anEvent, FakeChanges, mila, summaryOf } from '../../../test_support/fixtures';
 import { HistoryViewModel } from '../view_models/history_view_model';
 import { HistoryScreen } from './history_screen';
 import { layOutList } from '../../../test_support/list_layout';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
+import { FakeHistory } from '../../../test_support/fake_history';
+import type { HistoryPageReply } from '../../../test_support/fake_history';
 
 const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
   useAppNavigation: () => ({ openItem: mockOpenItem, openEmployee: jest.fn(), back: jest.fn() }),
 }));
-
-type PageReply = Result<Page<ItemEvent>>;
-
-/** Every request waits until the test answers it. */
-class FakeHistory {
-  readonly cursors: (string | undefined)[] = [];
-  readonly waiting: Deferred<PageReply>[] = [];
-
-  events({ cursor }: { cursor?: string } = {}): Promise<PageReply> {
-    this.cursors.push(cursor);
-    const held = deferred<PageReply>();
-    this.waiting.push(held);
-    return held.promise;
-  }
-
-  answer(reply: PageReply) {
-    return act(async () => this.waiting.shift()!.resolve(reply));
-  }
-}
 
 const now = new Date();
 const at = (daysAgo: number, hour: number, minute: number) =>
@@ -51,15 +32,19 @@ const withEmployee = (event: ItemEvent, itemTitle: string, itemId: string): Item
 
 const earlyToday = withEmployee(anEvent('ev-1', 'approved', at(0, 0, 1)), 'Spring post', 'i-post');
 const lateYesterday = { ...anEvent('ev-2', 'expired', at(1, 23, 59)), itemTitle: 'Old offer' };
-const pageOf = (events: ItemEvent[], nextCursor?: string): PageReply =>
+const pageOf = (events: ItemEvent[], nextCursor?: string): HistoryPageReply =>
   new Ok(Page({ items: events, nextCursor }));
 
 function showHistory() {
   const history = new FakeHistory();
+  history.isHolding = true;
   const pool = new ViewModelPool(() => new HistoryViewModel(history, { changes: new FakeChanges() }));
   render(onScreen(<HeldScreen pool={pool} id="history" screen={HistoryScreen} />));
   return history;
 }
+
+/** Answers the oldest waiting request, as the screen would see the reply arrive. */
+const answer = (history: FakeHistory, reply: HistoryPageReply) => act(async () => history.answer(reply));
 
 const refresh = () =>
   act(async () => {
@@ -72,7 +57,7 @@ describe('HistoryScreen', () => {
   test('events stand under their day headings; a tap opens the item', async () => {
     const history = showHistory();
     expect(screen.getAllByTestId('history-placeholder')).toHaveLength(6);
-    await history.answer(pageOf([earlyToday, lateYesterday]));
+    await answer(history, pageOf([earlyToday, lateYesterday]));
     expect(screen.getByText('TODAY')).toBeOnTheScreen();
     expect(screen.getByText('YESTERDAY')).toBeOnTheScreen();
     expect(screen.getByText('00:01')).toBeOnTheScreen();
@@ -85,39 +70,39 @@ describe('HistoryScreen', () => {
 
   test('a first load that fails shows the error view, whose retry loads again', async () => {
     const history = showHistory();
-    await history.answer(new Err(new NetworkException()));
+    await answer(history, new Err(new NetworkException()));
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(history.cursors).toEqual([undefined, undefined]);
-    await history.answer(pageOf([]));
+    await answer(history, pageOf([]));
     expect(screen.getByText('No history yet')).toBeOnTheScreen();
   });
 
   test('a failed refresh after a successful load keeps the events on screen', async () => {
     const history = showHistory();
-    await history.answer(pageOf([earlyToday], 'c2'));
+    await answer(history, pageOf([earlyToday], 'c2'));
     expect(screen.getByTestId('history-load-more')).toBeOnTheScreen();
     await refresh();
-    await history.answer(new Err(new NetworkException()));
+    await answer(history, new Err(new NetworkException()));
     expect(screen.getByText('Spring post')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
   });
 
   test('a reload that brings the same events again does not redraw their rows', async () => {
     const history = showHistory();
-    await history.answer(pageOf([earlyToday, lateYesterday]));
+    await answer(history, pageOf([earlyToday, lateYesterday]));
     const label = jest.spyOn(presentation, 'eventLabel');
     await refresh();
-    await history.answer(pageOf([{ ...earlyToday }, { ...lateYesterday }]));
+    await answer(history, pageOf([{ ...earlyToday }, { ...lateYesterday }]));
     expect(label).not.toHaveBeenCalled();
     label.mockRestore();
   });
 
   test('a first page shorter than the screen leads on to the next page by its cursor', async () => {
     const history = showHistory();
-    await history.answer(pageOf([earlyToday], 'c2'));
+    await answer(history, pageOf([earlyToday], 'c2'));
     await layOutList(screen.getByTestId('history-list'), { content: 300 });
     expect(history.cursors).toEqual([undefined, 'c2']);
-    await history.answer(pageOf([lateYesterday]));
+    await answer(history, pageOf([lateYesterday]));
     expect(screen.getByText('Old offer')).toBeOnTheScreen();
     expect(screen.queryByTestId('history-load-more')).toBeNull();
   });
