@@ -3,32 +3,16 @@ import type { Session } from '../../../domain/models/session';
 import { aSession } from '../../../test_support/fixtures';
 import { FakeNotificationSetting } from '../../../test_support/fake_notifications';
 import { Ok } from '../../../utils/result';
-import { Notifier } from '../../../utils/safe_notifier';
 import { SettingsViewModel } from './settings_view_model';
 import { FakeSettings } from '../../../test_support/fake_settings';
+import { FakeAuth } from '../../../test_support/fake_auth';
 
 const ada = aSession();
-
-class FakeAuth extends Notifier {
-  session: Session | undefined = ada;
-  signOuts = 0;
-
-  constructor(private readonly calls: string[]) {
-    super();
-  }
-
-  async signOut() {
-    this.calls.push('signOut');
-    this.signOuts++;
-    this.session = undefined;
-    this.notifyListeners();
-  }
-}
 
 function setUp(outcome: BiometricOutcome = 'confirmed') {
   const settings = new FakeSettings();
   const notifications = new FakeNotificationSetting();
-  const auth = new FakeAuth(notifications.calls);
+  const auth = new FakeAuth(ada, notifications.calls);
   const reasons: string[] = [];
   const biometrics = {
     confirm: (reason: string) => {
@@ -74,7 +58,7 @@ test('signing out notifies through the session owner and yields Ok', async () =>
   viewModel.subscribe(() => (sessionSeen = viewModel.session));
   const result = await viewModel.signOut.execute();
   expect(result).toBeInstanceOf(Ok);
-  expect(auth.signOuts).toBe(1);
+  expect(auth.signOut).toHaveBeenCalledTimes(1);
   expect(sessionSeen).toBeUndefined();
 });
 

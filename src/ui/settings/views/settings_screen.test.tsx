@@ -5,44 +5,31 @@ import { Platform } from 'react-native';
 import { ViewModelPool } from '../../core/view_models/view_model_pool';
 import type { BiometricOutcome } from '../../../data/services/biometric_service';
 import { Session } from '../../../domain/models/session';
-import { Notifier } from '../../../utils/safe_notifier';
 import { SettingsViewModel } from '../view_models/settings_view_model';
 import { SettingsScreen } from './settings_screen';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { FakeNotificationSetting } from '../../../test_support/fake_notifications';
 import type { PushProblem } from '../view_models/settings_view_model';
 import { FakeSettings } from '../../../test_support/fake_settings';
+import { FakeAuth } from '../../../test_support/fake_auth';
 
 // The native switch carries its state as `value` on iOS and as `on` on Android.
 const isSwitchOn = (element: ReactTestInstance) => element.props[Platform.OS === 'android' ? 'on' : 'value'];
 const isSwitchEnabled = (element: ReactTestInstance) =>
   Platform.OS === 'android' ? element.props.enabled : !element.props.disabled;
 
-class FakeAuth extends Notifier {
-  session: Session | undefined = Session({
-    userId: 'u1',
-    name: 'laura Bell',
-    email: 'laura@orvane.test',
-    organizationName: 'Orvane',
-    role: 'approver',
-  });
-  private finish: () => void = () => {};
-  readonly signOut = jest.fn(
-    () =>
-      new Promise<void>((resolve) => {
-        this.finish = resolve;
-      }),
-  );
-  finishSignOut() {
-    this.session = undefined;
-    this.notifyListeners();
-    this.finish();
-  }
-}
-
 function setup(outcome: BiometricOutcome = 'confirmed') {
   const settings = new FakeSettings();
-  const auth = new FakeAuth();
+  const auth = new FakeAuth(
+    Session({
+      userId: 'u1',
+      name: 'laura Bell',
+      email: 'laura@orvane.test',
+      organizationName: 'Orvane',
+      role: 'approver',
+    }),
+  );
+  auth.isSignOutHeld = true;
   const confirm = jest.fn(async () => outcome);
   const notifications = new FakeNotificationSetting();
   const pool = new ViewModelPool(() => new SettingsViewModel(auth, settings, { confirm }, notifications));
