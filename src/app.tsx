@@ -17,6 +17,7 @@ import { ThemeProvider } from './ui/core/theme/app_theme';
 import type { Brightness } from './ui/core/theme/app_theme';
 import { useFontsReady } from './ui/core/theme/use_fonts_ready';
 import { useIncreasedContrast } from './ui/core/theme/increased_contrast';
+import { ShortcutsProvider } from './ui/core/keyboard/shortcuts';
 import { SnackBarProvider } from './ui/core/widgets/snack_bar';
 import { AppLock } from './ui/lock/app_lock';
 
@@ -71,9 +72,11 @@ export function App() {
             {isFontReady && (
               <BottomSheetModalProvider>
                 <SnackBarProvider>
-                  <AppLock viewModel={lock} lockAfter={lockAfterSeconds}>
-                    <AppNavigation router={router} />
-                  </AppLock>
+                  <ShortcutsProvider>
+                    <AppLock viewModel={lock} lockAfter={lockAfterSeconds}>
+                      <AppNavigation router={router} />
+                    </AppLock>
+                  </ShortcutsProvider>
                 </SnackBarProvider>
               </BottomSheetModalProvider>
             )}

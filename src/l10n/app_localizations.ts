@@ -36,6 +36,25 @@ export type AppLocalizations = {
   readonly shellSkipToContent: string;
   readonly shellSkipToTabs: string;
 
+  // Keyboard shortcuts and the two-pane layout
+  readonly shortcutsTitle: string;
+  readonly shortcutsMove: string;
+  readonly shortcutsOpen: string;
+  readonly shortcutsBack: string;
+  readonly shortcutsApprove: string;
+  readonly shortcutsReject: string;
+  readonly shortcutsRequestChanges: string;
+  readonly shortcutsHandOff: string;
+  readonly shortcutsEdit: string;
+  readonly shortcutsTabs: string;
+  readonly shortcutsTabLetters: string;
+  readonly shortcutsChips: string;
+  readonly shortcutsHelp: string;
+  /** Between the two keys of a combination pressed one after the other. */
+  readonly shortcutsThen: string;
+  readonly panesNoneSelected: string;
+  readonly panesNoneSelectedHint: string;
+
   // App lock
   readonly lockTitle: string;
   readonly lockUnlock: string;

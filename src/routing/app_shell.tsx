@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
@@ -14,6 +16,7 @@ import { Icon } from '../ui/core/widgets/icon';
 import type { IconName } from '../ui/core/widgets/icon';
 import { pageColumn } from '../ui/core/widgets/page_column';
 import { haptic } from '../ui/core/haptics';
+import { useShortcuts } from '../ui/core/keyboard/shortcuts';
 import { moveFocus, pressOnSpace } from '../ui/core/focus';
 import { useDependencies } from '../config/dependencies_context';
 import { useHeldViewModel, useListenable } from '../ui/core/use_listenable';
@@ -21,6 +24,8 @@ import { followInbox } from '../ui/inbox/view_models/inbox_alerts';
 import type { InboxViewModel } from '../ui/inbox/view_models/inbox_view_model';
 import { waitingNoteTitle } from '../ui/inbox/views/waiting_note';
 import { EmployeeRoute, HistoryRoute, InboxRoute, SettingsRoute, TeamRoute } from './route_screens';
+import { PanedListPage, panesBreakpoint } from './panes';
+import type { ListPage, ShellState } from './panes';
 import type { TabParams, TeamParams } from './routes';
 
 /** From this width the shell shows a side rail instead of the bottom bar. */
@@ -39,6 +44,9 @@ const destinations: readonly Destination[] = [
   { icon: 'history_rounded', selectedIcon: 'history_rounded', label: (l10n) => l10n.tabHistory },
   { icon: 'tune_outlined', selectedIcon: 'tune_rounded', label: (l10n) => l10n.tabSettings },
 ];
+
+const shellRouteName = 'Shell';
+const always = () => true;
 
 /** What the badge counts: the items the inbox holds (none counts as 0). */
 export type InboxCount = Notifier & { readonly items?: readonly unknown[] };
@@ -66,6 +74,23 @@ function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
     if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name, route.params);
   };
+
+  // The tab keys work from an item page too: the shell comes back to the front with the chosen tab.
+  const shell = useNavigation<NavigationProp<ParamListBase>>();
+  const goByKey = (index: number) => {
+    if (shell.isFocused()) return go(index);
+    void haptic.selection();
+    shell.navigate(shellRouteName, { screen: state.routes[index]!.name });
+  };
+  useShortcuts(
+    {
+      tabInbox: () => goByKey(0),
+      tabTeam: () => goByKey(1),
+      tabHistory: () => goByKey(2),
+      tabSettings: () => goByKey(3),
+    },
+    { isActive: always },
+  );
 
   return (
     <View
@@ -160,20 +185,22 @@ export function Shell() {
     () => ({ headerShown: false, tabBarPosition: isWide ? ('left' as const) : ('bottom' as const) }),
     [isWide],
   );
+  const isPaned = width >= panesBreakpoint;
   const screenLayout = useCallback(
     ({ route, children }: { route: { name: string }; children: ReactNode }) => (
-      // The team's pages paint tints across the window and centre their own content.
-      <ShellPage isWide={isWide} isFullWidth={route.name === 'Team'}>
+      // The team's pages paint tints across the window and centre their own content; on wide windows the inbox
+      // shares the width with the open item.
+      <ShellPage isWide={isWide} isFullWidth={route.name === 'Team' || (isPaned && route.name === 'Inbox')}>
         {children}
       </ShellPage>
     ),
-    [isWide],
+    [isWide, isPaned],
   );
   return (
     <View style={styles.fill}>
       <SkipLink isWide={isWide} />
       <Tabs.Navigator tabBar={tabBar} screenOptions={screenOptions} screenLayout={screenLayout}>
-        <Tabs.Screen name="Inbox" component={InboxRoute} />
+        <Tabs.Screen name="Inbox" component={InboxTab} />
         <Tabs.Screen name="Team" component={TeamTab} />
         <Tabs.Screen name="History" component={HistoryRoute} />
         <Tabs.Screen name="Settings" component={SettingsRoute} />
@@ -202,11 +229,39 @@ function useInboxAlerts(inbox: InboxViewModel) {
   );
 }
 
+/**
+ * The shell's current page when an open item shows beside it: the inbox, or an employee's page. No tab state
+ * yet means the first tab, the inbox.
+ */
+export function listPageOf(shellState: ShellState): ListPage | undefined {
+  const tab = shellState === undefined ? undefined : shellState.routes[shellState.index ?? 0];
+  if (tab === undefined || tab.name === 'Inbox') return { name: 'Inbox' };
+  if (tab.name !== 'Team' || tab.state === undefined) return undefined;
+  const page = tab.state.routes[tab.state.index ?? 0];
+  return page?.name === 'Employee' ? { name: 'Employee', key: page.key } : undefined;
+}
+
+function InboxTab() {
+  return (
+    <PanedListPage>
+      <InboxRoute />
+    </PanedListPage>
+  );
+}
+
+function EmployeeTab() {
+  return (
+    <PanedListPage>
+      <EmployeeRoute />
+    </PanedListPage>
+  );
+}
+
 function TeamTab() {
   return (
     <TeamStack.Navigator screenOptions={{ headerShown: false }}>
       <TeamStack.Screen name="TeamHome" component={TeamRoute} />
-      <TeamStack.Screen name="Employee" component={EmployeeRoute} getId={({ params }) => params.id} />
+      <TeamStack.Screen name="Employee" component={EmployeeTab} getId={({ params }) => params.id} />
     </TeamStack.Navigator>
   );
 }
@@ -246,7 +301,7 @@ function shownTitle(): Element | undefined {
 
 type ShellPageProps = {
   readonly isWide: boolean;
-  /** The page centres its content itself. */
+  /** The page lays out the width itself: it centres its content, or sets a list beside the open item. */
   readonly isFullWidth: boolean;
   readonly children: ReactNode;
 };

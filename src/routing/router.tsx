@@ -14,7 +14,8 @@ import type { Notifier } from '../utils/safe_notifier';
 import { useAppLocalizations } from '../l10n/localizations_context';
 import { navigationTheme, useAppTheme } from '../ui/core/theme/app_theme';
 import { EmployeeAvatar } from '../ui/core/widgets/employee_avatar';
-import { Shell } from './app_shell';
+import { listPageOf, Shell } from './app_shell';
+import { PanedRootLayout } from './panes';
 import { ItemRoute, LoginRoute } from './route_screens';
 import { redirect, splashLocation } from './routes';
 import type { RootParams } from './routes';
@@ -143,7 +144,7 @@ export function AppNavigation({ router }: { router: Router }) {
       onStateChange={enforce}
       documentTitle={{ formatter: () => l10n.appTitle }}
     >
-      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+      <RootStack.Navigator screenOptions={{ headerShown: false }} layout={rootLayout}>
         <RootStack.Screen name="Splash" component={Splash} />
         <RootStack.Screen name="Login" component={LoginRoute} />
         <RootStack.Screen name="Shell" component={Shell} />
@@ -152,6 +153,10 @@ export function AppNavigation({ router }: { router: Router }) {
     </NavigationContainer>
   );
 }
+
+type RootLayoutArgs = Omit<Parameters<typeof PanedRootLayout>[0], 'listPageOf'>;
+
+const rootLayout = (args: RootLayoutArgs) => <PanedRootLayout {...args} listPageOf={listPageOf} />;
 
 // The painted figure alone, on the page background the navigation theme gives.
 function Splash() {

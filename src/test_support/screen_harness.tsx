@@ -3,6 +3,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
+import { ShortcutsProvider } from '../ui/core/keyboard/shortcuts';
 import { ThemeProvider } from '../ui/core/theme/app_theme';
 import { useHeldViewModel } from '../ui/core/use_listenable';
 import type { ViewModelPool } from '../ui/core/view_models/view_model_pool';
@@ -21,7 +22,9 @@ export function onScreen(screen: ReactNode) {
       <AppLocalizationsProvider language="en">
         <ThemeProvider brightness="light">
           <SnackBarProvider>
-            <GestureHandlerRootView>{screen}</GestureHandlerRootView>
+            <ShortcutsProvider>
+              <GestureHandlerRootView>{screen}</GestureHandlerRootView>
+            </ShortcutsProvider>
           </SnackBarProvider>
         </ThemeProvider>
       </AppLocalizationsProvider>

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import type { ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ComponentRef, ReactNode, RefObject } from 'react';
 import { AppState, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
@@ -22,6 +22,7 @@ import type { Item } from '../../../domain/models/item';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
+import { useCardList } from '../../../routing/panes';
 import { Err } from '../../../utils/result';
 import { errorMessage } from '../../core/presentation';
 import { argb, useAppTheme, withOpacity, withWeight } from '../../core/theme/app_theme';
@@ -93,25 +94,39 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
     [viewModel, snackBar, l10n, isShown],
   );
 
-  const onTap = useCallback((item: Item) => openItem(item.id), [openItem]);
+  const items = viewModel.items;
+  const ids = useMemo(() => (items ?? []).map(keyOf), [items]);
+  const chips = useRef<ChipElement>(null);
+  const { selectedId, open, listRef } = useCardList<Item>(ids, openItem, {
+    chips: () => chips.current?.focus(),
+  });
+  const onTap = useCallback((item: Item) => open(item.id), [open]);
 
   const renderItem = useCallback<ListRenderItem<Item>>(
-    ({ item, index }) => <InboxRow item={item} isFirst={index === 0} onTap={onTap} markSeen={markSeen} />,
-    [onTap, markSeen],
+    ({ item, index }) => (
+      <InboxRow
+        item={item}
+        isFirst={index === 0}
+        isSelected={item.id === selectedId}
+        onTap={onTap}
+        markSeen={markSeen}
+      />
+    ),
+    [onTap, markSeen, selectedId],
   );
 
-  const items = viewModel.items;
   const hasCards = items !== undefined && items.length > 0;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <FlatList
+        ref={listRef}
         data={items ?? []}
         keyExtractor={keyOf}
         renderItem={renderItem}
         ListHeaderComponent={
           <>
             <InboxHeader viewModel={viewModel} />
-            <WorkspaceChips viewModel={viewModel} />
+            <WorkspaceChips viewModel={viewModel} focusTarget={chips} />
             <View style={styles.gap12} />
           </>
         }
@@ -121,6 +136,7 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
         {...listEnd.listProps}
         alwaysBounceVertical
         refreshControl={refreshControl}
+        onScrollToIndexFailed={noScroll}
         testID="inbox-list"
       />
     </SafeAreaView>
@@ -128,6 +144,11 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
 }
 
 const keyOf = (item: Item) => item.id;
+
+type ChipElement = ComponentRef<typeof View>;
+
+// A card far outside the drawn window: the next key press gets there once the list has drawn it.
+const noScroll = () => undefined;
 
 function InboxHeader({ viewModel }: { viewModel: InboxViewModel }) {
   const { palette, text } = useAppTheme();
@@ -159,7 +180,13 @@ function InboxHeader({ viewModel }: { viewModel: InboxViewModel }) {
   );
 }
 
-function WorkspaceChips({ viewModel }: { viewModel: InboxViewModel }) {
+type WorkspaceChipsProps = {
+  readonly viewModel: InboxViewModel;
+  /** Takes the chip in force, for the key that brings the focus to the filter. */
+  readonly focusTarget: RefObject<ChipElement | null>;
+};
+
+function WorkspaceChips({ viewModel, focusTarget }: WorkspaceChipsProps) {
   const l10n = useAppLocalizations();
   const workspaces = viewModel.workspaces;
   if (workspaces.length <= 1) return null;
@@ -175,6 +202,7 @@ function WorkspaceChips({ viewModel }: { viewModel: InboxViewModel }) {
       ListHeaderComponent={
         <FilterChip
           label={l10n.inboxAll}
+          chipRef={chosen === undefined ? focusTarget : undefined}
           isSelected={chosen === undefined}
           onTap={() => viewModel.selectWorkspace(undefined)}
         />
@@ -184,6 +212,7 @@ function WorkspaceChips({ viewModel }: { viewModel: InboxViewModel }) {
           label={workspace.name}
           color={workspace.color}
           count={workspace.openCount}
+          chipRef={workspace.id === chosen ? focusTarget : undefined}
           isSelected={workspace.id === chosen}
           onTap={() => viewModel.selectWorkspace(workspace.id)}
         />
@@ -199,9 +228,10 @@ type FilterChipProps = {
   /** ARGB of a leading dot. */
   readonly color?: number;
   readonly count?: number;
+  readonly chipRef?: RefObject<ChipElement | null>;
 };
 
-function FilterChip({ label, isSelected, onTap, color, count }: FilterChipProps) {
+function FilterChip({ label, isSelected, onTap, color, count, chipRef }: FilterChipProps) {
   const { palette, text } = useAppTheme();
   const selected = useSharedValue(isSelected ? 1 : 0);
   useEffect(() => {
@@ -237,6 +267,7 @@ function FilterChip({ label, isSelected, onTap, color, count }: FilterChipProps)
   const hasCount = count !== undefined && count > 0;
   return (
     <Pressable
+      ref={chipRef}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={hasCount ? `${label} ${count}` : label}
@@ -281,14 +312,15 @@ function InboxBody({ viewModel }: { viewModel: InboxViewModel }) {
 type InboxRowProps = {
   readonly item: Item;
   readonly isFirst: boolean;
+  readonly isSelected: boolean;
   readonly onTap: (item: Item) => void;
   readonly markSeen: MarkSeen;
 };
 
 // Compared by value like the card, so a quiet reload redraws only the rows that changed.
 const InboxRow = memo(
-  function InboxRow({ item, isFirst, onTap, markSeen }: InboxRowProps) {
-    const card = <ItemCard item={item} onTap={onTap} showStatus={false} />;
+  function InboxRow({ item, isFirst, isSelected, onTap, markSeen }: InboxRowProps) {
+    const card = <ItemCard item={item} onTap={onTap} showStatus={false} isSelected={isSelected} />;
     const frame = [styles.rowPadding, !isFirst && styles.rowGap];
     if (item.type === 'report' && item.status === 'pending') {
       return (
@@ -300,7 +332,11 @@ const InboxRow = memo(
     return <View style={frame}>{card}</View>;
   },
   (a, b) =>
-    a.isFirst === b.isFirst && a.onTap === b.onTap && a.markSeen === b.markSeen && dequal(a.item, b.item),
+    a.isFirst === b.isFirst &&
+    a.isSelected === b.isSelected &&
+    a.onTap === b.onTap &&
+    a.markSeen === b.markSeen &&
+    dequal(a.item, b.item),
 );
 
 type SeenSwipeProps = {

@@ -23,10 +23,16 @@ export type ItemCardProps = {
   readonly onTap: (item: Item) => void;
   /** Always show the status; otherwise it shows only once the item is no longer pending. */
   readonly showStatus: boolean;
+  /** The card the keys move through, or the one open beside the list. */
+  readonly isSelected?: boolean;
 };
 
 /** The tag the avatar travels under to the item screen. */
 export const avatarTransitionTag = (itemId: string) => `avatar-${itemId}`;
+
+// The selected card: a selected state for the phones' screen readers, and in the browser the current one of the
+// list (a button has no selected state there, and the gesture system's button passes aria props through as given).
+const selectedState = { accessibilityState: { selected: true }, 'aria-current': true } as object;
 
 // Non-breaking, so that a one-line text on the web keeps the double spaces.
 const separator = '\u00a0\u00a0·\u00a0\u00a0';
@@ -90,7 +96,7 @@ function pillsOf(item: Item, showStatus: boolean, l10n: AppLocalizations, palett
 }
 
 /** One item as a card: who made it, where and when, its title and summary line, and its pills. */
-function ItemCardView({ item, onTap, showStatus }: ItemCardProps) {
+function ItemCardView({ item, onTap, showStatus, isSelected = false }: ItemCardProps) {
   const { palette, text, components } = useAppTheme();
   const l10n = useAppLocalizations();
   const summary = summaryLine(item);
@@ -103,7 +109,12 @@ function ItemCardView({ item, onTap, showStatus }: ItemCardProps) {
         onPress={tap.onPress}
         // Named by what it shows, in reading order: who, where, when, the title, the summary and the pills.
         role="button"
-        style={[components.card, styles.card]}
+        {...(isSelected ? selectedState : undefined)}
+        style={[
+          components.card,
+          styles.card,
+          isSelected && [styles.selected, { borderColor: argb(palette.accent) }],
+        ]}
         testID={`item-card-${item.id}`}
       >
         {isUnverified && <View style={[styles.startBar, { backgroundColor: argb(palette.warning) }]} />}
@@ -154,11 +165,17 @@ function ItemCardView({ item, onTap, showStatus }: ItemCardProps) {
 // Reloads hand out new records for unchanged items; comparing by value keeps those cards from redrawing.
 export const ItemCard = memo(
   ItemCardView,
-  (a, b) => a.onTap === b.onTap && a.showStatus === b.showStatus && dequal(a.item, b.item),
+  (a, b) =>
+    a.onTap === b.onTap &&
+    a.showStatus === b.showStatus &&
+    a.isSelected === b.isSelected &&
+    dequal(a.item, b.item),
 );
 
 const styles = StyleSheet.create({
   card: { overflow: 'hidden', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 14 },
+  // The thicker border takes its width from the padding, so the content does not move.
+  selected: { borderWidth: 2, paddingHorizontal: 15, paddingTop: 15, paddingBottom: 13 },
   startBar: { position: 'absolute', start: 0, top: 0, bottom: 0, width: 4 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, marginStart: 12, alignItems: 'flex-start' },

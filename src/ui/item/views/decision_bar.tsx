@@ -16,6 +16,8 @@ import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import type { IconName } from '../../core/widgets/icon';
 import type { BarAction } from '../view_models/decision_actions';
 import type { ItemViewModel } from '../view_models/item_view_model';
+import { useShortcuts } from '../../core/keyboard/shortcuts';
+import type { ShortcutHandlers } from '../../core/keyboard/shortcuts';
 import { useCopy } from '../widgets/payload_blocks';
 import { BarButton, SquareButton } from './bar_button';
 import type { BarButtonProps } from './bar_button';
@@ -48,6 +50,10 @@ export const DecisionBar = memo(function DecisionBar(props: DecisionBarProps) {
     dim.set(withTiming(isBusy ? 0.6 : 1, { duration: 150 }));
   }, [dim, isBusy]);
   const dimmed = useAnimatedStyle(() => ({ opacity: dim.value }));
+  const copy = useCopy();
+  const looks = actions.map((action) => ({ action, look: lookOf(action, props, l10n, copy) }));
+  // The keys press the bar's own buttons, and only while the person could press them.
+  useShortcuts(canDecide && !isBusy ? keysOf(looks) : noKeys);
 
   const isAbsent = actions.length === 0;
   useEffect(() => {
@@ -70,7 +76,7 @@ export const DecisionBar = memo(function DecisionBar(props: DecisionBarProps) {
     >
       <Animated.View style={[styles.content, dimmed]} pointerEvents={isBusy ? 'none' : 'auto'}>
         {canDecide ? (
-          <BarButtons {...props} />
+          <BarButtons actions={actions} looks={looks} />
         ) : (
           <Text style={[theme.text.bodySmall, styles.centred]}>{l10n.decisionViewOnly}</Text>
         )}
@@ -85,14 +91,10 @@ export const DecisionBar = memo(function DecisionBar(props: DecisionBarProps) {
  * stay whole on a phone. While editing the two are equal halves whose longer labels ("Atšaukti pakeitimus")
  * take a second line rather than being cut.
  */
-function BarButtons(props: DecisionBarProps) {
-  const l10n = useAppLocalizations();
-  const copy = useCopy();
-  const { actions } = props;
+function BarButtons({ actions, looks }: { actions: readonly BarAction[]; looks: readonly ActionLook[] }) {
   const isDecisionRow = actions.includes('reject');
   const isEditing = actions.includes('discardEdits');
-  const buttons = actions.map((action, index) => {
-    const look = lookOf(action, props, l10n, copy);
+  const buttons = looks.map(({ action, look }, index) => {
     if (action === 'reject') {
       return <SquareButton key={action} {...look} icon={look.icon ?? 'close_rounded'} />;
     }
@@ -114,6 +116,29 @@ function BarButtons(props: DecisionBarProps) {
 }
 
 type ButtonLook = Omit<BarButtonProps, 'kind' | 'flex' | 'isNarrow' | 'canWrap'>;
+type ActionLook = { readonly action: BarAction; readonly look: ButtonLook };
+
+// The key that stands for each button; copying, publishing and discarding have none.
+const keyOfAction: Partial<Record<BarAction, keyof ShortcutHandlers>> = {
+  approve: 'approve',
+  letIn: 'approve',
+  seen: 'approve',
+  reject: 'reject',
+  markSpam: 'reject',
+  requestChanges: 'requestChanges',
+  handOff: 'handOff',
+};
+
+const noKeys: ShortcutHandlers = {};
+
+function keysOf(looks: readonly ActionLook[]): ShortcutHandlers {
+  const keys: ShortcutHandlers = {};
+  for (const { action, look } of looks) {
+    const key = keyOfAction[action];
+    if (key) keys[key] = look.onPress;
+  }
+  return keys;
+}
 
 function lookOf(
   action: BarAction,

@@ -6,6 +6,7 @@ import type { DecisionKind, Item } from '../../../domain/models/item';
 import { isOutward, recipient } from '../../../domain/models/payload';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
+import { usePanes } from '../../../routing/panes';
 import { AlreadyHandedOffException } from '../../../utils/app_exception';
 import type { AppException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
@@ -42,19 +43,25 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
   const l10n = useAppLocalizations();
   const snackBar = useSnackBar();
   const navigation = useAppNavigation();
+  const panes = usePanes();
   const { sheets, host } = useDecisionSheets();
 
   // The flows stay the same functions for the screen's life and read the latest of these when they run.
-  const context = useRef({ l10n, snackBar, navigation });
+  const context = useRef({ l10n, snackBar, navigation, panes });
   useLayoutEffect(() => {
-    context.current = { l10n, snackBar, navigation };
+    context.current = { l10n, snackBar, navigation, panes };
   });
   const isShown = useIsShown();
 
   const flows = useMemo<DecisionFlows>(() => {
     const t = () => context.current.l10n;
     const message = (text: string) => context.current.snackBar.show(text);
-    const leave = () => context.current.navigation.back();
+    // Beside a list, the next card takes the decided one's place, so a queue is worked through in one go.
+    const leave = () => {
+      const { panes: beside, navigation: moves } = context.current;
+      if (beside) beside.leave(viewModel.itemId);
+      else moves.back();
+    };
 
     const confirm = async (reason: string, dialog: () => Promise<boolean>): Promise<boolean> => {
       const outcome = await viewModel.confirmWithBiometrics(reason);
@@ -85,9 +92,10 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
         return;
       }
       message(confirmation);
-      // An approved post that the person publishes by hand stays open: its bar now offers "Published".
+      // An approved post that the person publishes by hand stays open: its bar now offers "Published". Beside
+      // a list the queue goes on instead; the post waits in the history for its "Published".
       const decided = viewModel.item;
-      if (!decided || !isManualApproved(decided)) leave();
+      if (context.current.panes || !decided || !isManualApproved(decided)) leave();
     };
 
     const handOff = async ({ confirmation, onHandedOff }: HandOffOptions = {}) => {

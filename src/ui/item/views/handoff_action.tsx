@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { Employee } from '../../../domain/models/team';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { haptic } from '../../core/haptics';
+import { useShortcuts } from '../../core/keyboard/shortcuts';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { AvatarStack } from '../../core/widgets/avatar_stack';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
@@ -12,23 +13,27 @@ import type { DecisionFlows } from './decision_flows';
 type HandoffActionProps = {
   readonly flows: DecisionFlows;
   readonly targets: readonly Employee[];
+  /** Whether `h` presses this button; the bar's own hand-off button takes the key where it has one. */
+  readonly hasKey: boolean;
 };
 
 /** The app bar's way to hand the item on, with the faces of who could take it. */
-export const HandoffAction = memo(function HandoffAction({ flows, targets }: HandoffActionProps) {
+export const HandoffAction = memo(function HandoffAction({ flows, targets, hasKey }: HandoffActionProps) {
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
   const [first] = targets;
+  const press = () => {
+    void haptic.selection();
+    void flows.handOff();
+  };
+  useShortcuts(hasKey && first !== undefined ? { handOff: press } : {});
   if (first === undefined) return null;
   return (
     <Pressable
       testID="handoff-action"
       accessibilityRole="button"
       accessibilityLabel={l10n.handoffAction}
-      onPress={() => {
-        void haptic.selection();
-        void flows.handOff();
-      }}
+      onPress={press}
       style={({ pressed }) => [
         styles.handoffAction,
         { backgroundColor: argb(palette.surface), borderColor: argb(palette.line) },

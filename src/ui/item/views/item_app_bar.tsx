@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
 import { haptic } from '../../core/haptics';
+import { useShortcuts } from '../../core/keyboard/shortcuts';
 import { argb } from '../../core/theme/app_theme';
 import { AppBarButton } from '../../core/widgets/app_bar_button';
 import type { ItemViewModel } from '../view_models/item_view_model';
@@ -14,6 +15,7 @@ export function ItemAppBar({ tint, children }: { tint: number; children: ReactNo
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
   const insets = useSafeAreaInsets();
+  useShortcuts({ back: navigation.back });
   return (
     <View style={[styles.appBar, { paddingTop: insets.top, backgroundColor: argb(tint) }]}>
       <AppBarButton icon="arrow_back_rounded" label={l10n.commonBack} onPress={navigation.back} />
@@ -26,17 +28,12 @@ export function ItemAppBar({ tint, children }: { tint: number; children: ReactNo
 
 export function EditAction({ viewModel }: { viewModel: ItemViewModel }) {
   const l10n = useAppLocalizations();
-  return (
-    <AppBarButton
-      testID="item-edit"
-      icon="edit_outlined"
-      label={l10n.itemEdit}
-      onPress={() => {
-        void haptic.selection();
-        viewModel.startEditing();
-      }}
-    />
-  );
+  const press = () => {
+    void haptic.selection();
+    viewModel.startEditing();
+  };
+  useShortcuts({ edit: press });
+  return <AppBarButton testID="item-edit" icon="edit_outlined" label={l10n.itemEdit} onPress={press} />;
 }
 
 const styles = StyleSheet.create({

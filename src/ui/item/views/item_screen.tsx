@@ -27,7 +27,9 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
   return (
     <View role="main" style={[styles.fill, theme.components.page]}>
       <ItemAppBar tint={tint}>
-        {actions?.canHandOff && <HandoffAction flows={flows} targets={handoffTargets} />}
+        {actions?.canHandOff && (
+          <HandoffAction flows={flows} targets={handoffTargets} hasKey={!actions.bar.includes('handOff')} />
+        )}
         {actions?.canEdit && <EditAction viewModel={viewModel} />}
       </ItemAppBar>
       <View style={styles.fill}>

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
 import Animated from 'react-native-reanimated';
@@ -10,6 +10,7 @@ import type { Employee } from '../../../domain/models/team';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
+import { useCardList } from '../../../routing/panes';
 import { argb, headerTint, useAppTheme } from '../../core/theme/app_theme';
 import { AppBarButton } from '../../core/widgets/app_bar_button';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
@@ -26,6 +27,7 @@ import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
 import { focusTarget, useArrivalFocus } from '../../core/focus';
+import { useShortcuts } from '../../core/keyboard/shortcuts';
 
 const placeholderCards = 3;
 
@@ -37,26 +39,29 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
   const { openItem } = useAppNavigation();
   const refreshControl = usePullToRefresh(viewModel.load, { offset: 40 });
 
-  const onTap = useCallback((item: Item) => openItem(item.id), [openItem]);
+  const employee = viewModel.employee;
+  const tint = employee ? headerTint(palette, employee.color) : palette.background;
+  const items = listOf(viewModel, viewModel.tab);
+  const ids = useMemo(() => (items ?? []).map(keyOf), [items]);
+  const { selectedId, open, listRef } = useCardList<Item>(ids, openItem);
+
+  const onTap = useCallback((item: Item) => open(item.id), [open]);
   const showStatus = viewModel.tab !== 'waiting';
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => (
       <View style={styles.cardPadding}>
-        <ItemCard item={item} onTap={onTap} showStatus={showStatus} />
+        <ItemCard item={item} onTap={onTap} showStatus={showStatus} isSelected={item.id === selectedId} />
       </View>
     ),
-    [onTap, showStatus],
+    [onTap, showStatus, selectedId],
   );
-
-  const employee = viewModel.employee;
-  const tint = employee ? headerTint(palette, employee.color) : palette.background;
-  const items = listOf(viewModel, viewModel.tab);
 
   return (
     <View style={[styles.page, components.page]}>
       <BackBar tint={tint} />
       <LoadStates isLoaded={employee !== undefined} load={viewModel.load}>
         <FlatList
+          ref={listRef}
           data={items ?? []}
           keyExtractor={keyOf}
           renderItem={renderItem}
@@ -71,6 +76,7 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
           contentContainerStyle={[styles.content, items !== undefined && items.length > 0 && styles.cardsEnd]}
           alwaysBounceVertical
           refreshControl={refreshControl}
+          onScrollToIndexFailed={noScroll}
           testID="employee-list"
         />
       </LoadStates>
@@ -79,6 +85,9 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
 }
 
 const keyOf = (item: Item) => item.id;
+
+// A card far outside the drawn window: the next key press gets there once the list has drawn it.
+const noScroll = () => undefined;
 
 function listOf(viewModel: EmployeeViewModel, tab: EmployeeTab): readonly Item[] | undefined {
   switch (tab) {
@@ -99,6 +108,7 @@ function BackBar({ tint }: { tint: number }) {
   const l10n = useAppLocalizations();
   const { back } = useAppNavigation();
   const insets = useSafeAreaInsets();
+  useShortcuts({ back });
   return (
     <View style={{ paddingTop: insets.top, backgroundColor: argb(tint) }}>
       <View style={styles.appBar}>
