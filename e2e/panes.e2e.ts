@@ -104,7 +104,7 @@ test('a reload of an item shows both panes with that item selected', async ({ pa
 
 test("an employee's waiting items open beside the employee's page", async ({ page }) => {
   await openSignedIn(page, '/team/employees/emp_mila');
-  await expect(detailPane(page).getByText('Nothing open')).toBeVisible();
+  await expect(detailPane(page)).toBeHidden();
   await card(page, 'it_offer_brightline').click();
   await expect(page).toHaveURL(/\/items\/it_offer_brightline$/);
   await expect(heading(page, 'Website redesign for Brightline Dental')).toBeVisible();

@@ -243,7 +243,7 @@ export function listPageOf(shellState: ShellState): ListPage | undefined {
 
 function InboxTab() {
   return (
-    <PanedListPage>
+    <PanedListPage isHintShown>
       <InboxRoute />
     </PanedListPage>
   );
@@ -251,7 +251,8 @@ function InboxTab() {
 
 function EmployeeTab() {
   return (
-    <PanedListPage>
+    // The employee's page keeps the whole width until one of its items opens.
+    <PanedListPage isHintShown={false}>
       <EmployeeRoute />
     </PanedListPage>
   );

@@ -201,11 +201,14 @@ export function PanedRootLayout({ state, descriptors, navigation, children, list
 
 let pickCount = 0;
 
-/**
- * A list page that, on a wide window, has the open item beside it (or a hint where none is open). The page is
- * laid out the same whether an item is open or not, so the list keeps its scroll when one opens.
- */
-export function PanedListPage({ children }: { readonly children: ReactNode }) {
+type PanedListPageProps = {
+  /** With nothing open, a hint in the item's place; otherwise the list page takes the whole width. */
+  readonly isHintShown: boolean;
+  readonly children: ReactNode;
+};
+
+/** A list page that, on a wide window, has the open item beside it. */
+export function PanedListPage({ isHintShown, children }: PanedListPageProps) {
   const { width } = useWindowDimensions();
   const root = useContext(RootPanesContext);
   const { name, key } = useRoute();
@@ -214,7 +217,7 @@ export function PanedListPage({ children }: { readonly children: ReactNode }) {
   const panes = isHost ? root : undefined;
   return (
     <PanesContext.Provider value={panes}>
-      <ListDetail list={children} detail={panes?.detail} />
+      <ListDetail list={children} detail={panes?.detail} isHintShown={isHintShown} />
     </PanesContext.Provider>
   );
 }

@@ -11,25 +11,36 @@ export const listPaneWidth = 400;
 
 type ListDetailProps = {
   readonly list: ReactNode;
-  /** The open item's page; none shows a hint in its place. */
+  /** The open item's page, when one is open. */
   readonly detail: ReactNode;
+  /** With nothing open, a hint stands in the item's place; otherwise the list takes the whole width. */
+  readonly isHintShown: boolean;
 };
 
-/** A list with the item picked from it beside it; each pane scrolls on its own. */
-export function ListDetail({ list, detail }: ListDetailProps) {
+/**
+ * A list with the item picked from it beside it; each pane scrolls on its own. The list stays the same view
+ * whether an item is open or not, so it keeps its scroll when one opens.
+ */
+export function ListDetail({ list, detail, isHintShown }: ListDetailProps) {
   const { palette } = useAppTheme();
+  const pane = detail ?? (isHintShown ? <NothingOpen /> : undefined);
   return (
     <View style={styles.row}>
-      <View style={[styles.list, { borderRightColor: argb(palette.line) }]} testID="list-pane">
+      <View
+        style={pane === undefined ? styles.fill : [styles.list, { borderRightColor: argb(palette.line) }]}
+        testID="list-pane"
+      >
         {list}
       </View>
-      <View
-        style={[styles.detail, { backgroundColor: argb(palette.background) }]}
-        testID="detail-pane"
-        accessibilityRole={'region' as never}
-      >
-        {detail ?? <NothingOpen />}
-      </View>
+      {pane !== undefined && (
+        <View
+          style={[styles.detail, { backgroundColor: argb(palette.background) }]}
+          testID="detail-pane"
+          accessibilityRole={'region' as never}
+        >
+          {pane}
+        </View>
+      )}
     </View>
   );
 }
@@ -48,6 +59,7 @@ function NothingOpen() {
 
 const styles = StyleSheet.create({
   row: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
   list: { width: listPaneWidth, borderRightWidth: 1 },
   detail: { flex: 1, overflow: 'hidden' },
 });
