@@ -24,6 +24,7 @@ import { InboxViewModel } from '../view_models/inbox_view_model';
 import { greeting, InboxScreen } from './inbox_screen';
 import { layOutList } from '../../../test_support/list_layout';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
+import { FakeTeam } from '../../../test_support/fake_team';
 
 const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -97,7 +98,8 @@ async function showInbox({
   });
   const items = new FakeItems();
   items.replies = [...replies];
-  const team = { cachedWorkspaces: undefined, workspaces: async () => new Ok(workspaces) };
+  const team = new FakeTeam();
+  team.workspacesReply = new Ok(workspaces);
   const pool = new ViewModelPool(() => new InboxViewModel({ session: aSession() }, items, team));
   await renderAsync(onScreen(<HeldScreen pool={pool} id="inbox" screen={InboxScreen} />));
   return { items, resume: () => act(async () => appState('active')) };

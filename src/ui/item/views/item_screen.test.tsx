@@ -33,6 +33,7 @@ import type { Deferred } from '../../../test_support/fixtures';
 import { ItemViewModel } from '../view_models/item_view_model';
 import { ItemScreen } from './item_screen';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
+import { FakeTeam } from '../../../test_support/fake_team';
 
 const mockNavigation = { openItem: jest.fn(), openEmployee: jest.fn(), back: jest.fn() };
 jest.mock('../../../routing/navigation', () => ({ useAppNavigation: () => mockNavigation }));
@@ -132,7 +133,9 @@ async function showItem({
   items.itemReply = new Ok(item);
   prepare?.(items);
   const confirm = jest.fn(async () => outcome);
-  const team = { cachedEmployees: staff, employees: async () => new Ok(staff) };
+  const team = new FakeTeam();
+  team.cachedEmployees = staff;
+  team.employeesReply = new Ok(staff);
   const pool = new ViewModelPool(
     (id: string) => new ItemViewModel({ session: aSession(role) }, { confirm }, bind(items), team, id),
   );
