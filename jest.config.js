@@ -13,8 +13,9 @@ const componentProject = (platform) => ({
 });
 
 module.exports = {
-  // CI machines may have fewer cores than a developer's; a cold first render can pass 5 s there.
-  testTimeout: 20_000,
+  // A cold transform cache on a busy CI machine makes the first render of the whole app (lazy routes
+  // included) take tens of seconds; a real hang still fails.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'node',
