@@ -50,11 +50,11 @@ export function ShortcutHelp({ onDismiss }: { onDismiss: () => void }) {
       onDismiss={onDismiss}
       actions={<TextButton label={l10n.commonOk} onPress={onDismiss} />}
     >
-      <View accessibilityRole="list" testID="shortcut-help">
+      <View role="list" testID="shortcut-help">
         {rows.map((row) => {
           const label = row.label(l10n);
           return (
-            <View key={label} accessibilityRole={'listitem' as never} style={styles.row}>
+            <View key={label} role="listitem" style={styles.row}>
               <View style={styles.keys}>
                 {row.keys.map((combination) => (
                   <View key={combination.join(' ')} style={styles.combination}>

@@ -85,5 +85,6 @@ export function useShortcuts(handlers: ShortcutHandlers, { isActive }: ShortcutO
     }),
     [],
   );
-  useEffect(() => router.add(layer), [router, layer]);
+  // Before the first paint, so that a key pressed as soon as the buttons show already reaches them.
+  useLayoutEffect(() => router.add(layer), [router, layer]);
 }

@@ -33,11 +33,7 @@ export function ListDetail({ list, detail, isHintShown }: ListDetailProps) {
         {list}
       </View>
       {pane !== undefined && (
-        <View
-          style={[styles.detail, { backgroundColor: argb(palette.background) }]}
-          testID="detail-pane"
-          accessibilityRole={'region' as never}
-        >
+        <View style={[styles.detail, { backgroundColor: argb(palette.background) }]} testID="detail-pane">
           {pane}
         </View>
       )}
