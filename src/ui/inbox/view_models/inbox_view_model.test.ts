@@ -1,15 +1,11 @@
 import { Page } from '../../../domain/models/item';
-import type { DecisionKind, Item } from '../../../domain/models/item';
 import type { Session } from '../../../domain/models/session';
 import { NetworkException, StaleException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
-import type { Result } from '../../../utils/result';
 import {
-  FakeChanges,
   aSession,
   anEmployee,
   anItem,
-  deferred,
   mila,
   sales,
   settle,
@@ -18,7 +14,6 @@ import {
   support,
   weeklyReport,
 } from '../../../test_support/fixtures';
-import type { Deferred } from '../../../test_support/fixtures';
 import { itemJson, workspaceJson } from 'orv_api/src/test_support/wire_fixtures';
 import { ItemRepository } from '../../../data/repositories/item_repository';
 import { TeamRepository } from '../../../data/repositories/team_repository';
@@ -26,48 +21,12 @@ import { connect, signedInTokens } from '../../../test_support/connection';
 import type { Connection } from '../../../test_support/connection';
 import { replies, routes } from '../../../test_support/scripted_server';
 import { InboxViewModel } from './inbox_view_model';
+import { FakeItems } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
-
-type InboxQuery = { workspaceId?: string; employeeId?: string; cursor?: string };
-type PageReply = Result<Page<Item>>;
 
 const report = anItem({ id: 'i-report', type: 'report', schema: 'report.v1', payload: weeklyReport });
 const post = anItem({ id: 'i-post' });
 const later = anItem({ id: 'i-later' });
-
-/** Answers every inbox request with `pages`, or holds it when the test asked for that. */
-class FakeItems {
-  readonly changes = new FakeChanges();
-  readonly inboxQueries: InboxQuery[] = [];
-  readonly decisions: [string, DecisionKind][] = [];
-  pages: PageReply = new Ok(Page({ items: [report, post], nextCursor: 'c2' }));
-  moreReply: PageReply = new Ok(Page({ items: [later] }));
-  getReply: Result<Item> = new Ok({ ...report, etag: '"v2"' });
-  decideReply: Result<Item> = new Ok({ ...report, status: 'approved' });
-  held: Deferred<PageReply>[] = [];
-  holdNext = false;
-
-  inbox(query: InboxQuery = {}): Promise<PageReply> {
-    this.inboxQueries.push(query);
-    if (this.holdNext) {
-      this.holdNext = false;
-      const reply = deferred<PageReply>();
-      this.held.push(reply);
-      return reply.promise;
-    }
-    return Promise.resolve(query.cursor ? this.moreReply : this.pages);
-  }
-
-  get(): Promise<Result<Item>> {
-    return Promise.resolve(this.getReply);
-  }
-
-  decide(item: Item, kind: DecisionKind): Promise<Result<Item>> {
-    this.decisions.push([item.etag ?? '', kind]);
-    if (this.decideReply instanceof Ok) this.changes.announce();
-    return Promise.resolve(this.decideReply);
-  }
-}
 
 /** Knows the sales workspace already; a reload brings sales and support. */
 function salesTeam(): FakeTeam {
@@ -77,8 +36,18 @@ function salesTeam(): FakeTeam {
   return team;
 }
 
-async function setUp({ session }: { session?: Session } = { session: aSession() }) {
+/** Two items and a next page; mark-seen finds a newer copy. */
+function inboxItems(): FakeItems {
   const items = new FakeItems();
+  items.inboxReply = new Ok(Page({ items: [report, post], nextCursor: 'c2' }));
+  items.moreReply = new Ok(Page({ items: [later] }));
+  items.itemReply = new Ok({ ...report, etag: '"v2"' });
+  items.decideReply = new Ok({ ...report, status: 'approved' });
+  return items;
+}
+
+async function setUp({ session }: { session?: Session } = { session: aSession() }) {
+  const items = inboxItems();
   const team = salesTeam();
   const viewModel = new InboxViewModel({ session }, items, team);
   let notified = 0;
@@ -91,7 +60,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 test('the first load fills items, cursor and workspaces; before it, the cached workspaces show', async () => {
-  const items = new FakeItems();
+  const items = inboxItems();
   const viewModel = new InboxViewModel({ session: aSession() }, items, salesTeam());
   expect(viewModel.items).toBeUndefined();
   expect(viewModel.workspaces).toEqual([sales]);
@@ -105,8 +74,8 @@ test('the first load fills items, cursor and workspaces; before it, the cached w
 });
 
 test('a failed first load leaves items undefined and the failure in load.result; workspaces keep their old list', async () => {
-  const items = new FakeItems();
-  items.pages = new Err(new NetworkException());
+  const items = inboxItems();
+  items.inboxReply = new Err(new NetworkException());
   const team = salesTeam();
   team.workspacesReply = new Err(new NetworkException());
   const viewModel = new InboxViewModel({ session: aSession() }, items, team);
@@ -119,7 +88,7 @@ test('a failed first load leaves items undefined and the failure in load.result;
 
 test('a failed pull-to-refresh keeps the items and reports the failure', async () => {
   const { viewModel, items } = await setUp();
-  items.pages = new Err(new NetworkException());
+  items.inboxReply = new Err(new NetworkException());
   await viewModel.load.execute();
   expect(viewModel.items).toEqual([report, post]);
   expect(viewModel.load.result).toBeInstanceOf(Err);
@@ -151,11 +120,11 @@ test('choosing another workspace empties the list at once and loads its first pa
 test('a reply asked for under the previous workspace is not shown under the new one', async () => {
   const { viewModel, items } = await setUp();
   const other = anItem({ id: 'i-support', workspace: { ...report.workspace, id: support.id } });
-  items.holdNext = true;
+  items.holdInbox = 'next';
   viewModel.resumed();
   viewModel.selectWorkspace(support.id);
-  items.pages = new Ok(Page({ items: [other] }));
-  items.held[0]!.resolve(new Ok(Page({ items: [report, post], nextCursor: 'c2' })));
+  items.inboxReply = new Ok(Page({ items: [other] }));
+  items.answerInbox(new Ok(Page({ items: [report, post], nextCursor: 'c2' })));
   await settle();
   expect(viewModel.items).toEqual([other]);
   expect(items.inboxQueries.at(-1)).toEqual({ workspaceId: support.id, cursor: undefined });
@@ -164,7 +133,7 @@ test('a reply asked for under the previous workspace is not shown under the new 
 
 test('the cursor stays through a failed workspace load and is replaced only by a page that arrives', async () => {
   const { viewModel, items } = await setUp();
-  items.pages = new Err(new NetworkException());
+  items.inboxReply = new Err(new NetworkException());
   viewModel.selectWorkspace(support.id);
   expect(viewModel.nextCursor).toBe('c2');
   await settle();
@@ -174,7 +143,7 @@ test('the cursor stays through a failed workspace load and is replaced only by a
   const sent = items.inboxQueries.length;
   await viewModel.loadMore.execute();
   expect(items.inboxQueries).toHaveLength(sent);
-  items.pages = new Ok(Page({ items: [post], nextCursor: 'support-2' }));
+  items.inboxReply = new Ok(Page({ items: [post], nextCursor: 'support-2' }));
   await viewModel.load.execute();
   expect(viewModel.items).toEqual([post]);
   expect(viewModel.nextCursor).toBe('support-2');
@@ -183,10 +152,10 @@ test('the cursor stays through a failed workspace load and is replaced only by a
 
 test('choosing a workspace while a load runs loads that workspace once the running load returns', async () => {
   const { viewModel, items } = await setUp();
-  items.holdNext = true;
+  items.holdInbox = 'next';
   void viewModel.load.execute();
   viewModel.selectWorkspace(support.id);
-  items.held[0]!.resolve(items.pages);
+  items.answerInbox(items.inboxReply);
   await settle();
   expect(items.inboxQueries.at(-1)).toEqual({ workspaceId: support.id, cursor: undefined });
   expect(viewModel.items).toEqual([report, post]);
@@ -220,11 +189,11 @@ test('a failed loadMore changes nothing and does not notify', async () => {
 
 test('the 20-second refresh during a pull-to-refresh starts no second load', async () => {
   const { viewModel, items } = await setUp();
-  items.holdNext = true;
+  items.holdInbox = 'next';
   const pull = viewModel.load.execute();
   await jest.advanceTimersByTimeAsync(20_000);
   expect(items.inboxQueries).toHaveLength(2);
-  items.held[0]!.resolve(items.pages);
+  items.answerInbox(items.inboxReply);
   await pull;
   await jest.advanceTimersByTimeAsync(20_000);
   expect(items.inboxQueries).toHaveLength(3);
@@ -234,7 +203,7 @@ test('the 20-second refresh during a pull-to-refresh starts no second load', asy
 test('a quiet refresh shows neither progress nor failure and keeps the items', async () => {
   const { viewModel, items } = await setUp();
   const firstResult = viewModel.load.result;
-  items.pages = new Err(new NetworkException());
+  items.inboxReply = new Err(new NetworkException());
   let sawRunning = false;
   viewModel.load.subscribe(() => (sawRunning ||= viewModel.load.running));
   await jest.advanceTimersByTimeAsync(20_000);
@@ -253,7 +222,7 @@ test('a quiet refresh that brings the same items and workspaces notifies nothing
   const shown = viewModel.items;
   const before = notified();
   // Equal records, not the same objects: what a reply decoded afresh gives.
-  items.pages = new Ok(Page({ items: [{ ...report }, { ...post }], nextCursor: 'c2' }));
+  items.inboxReply = new Ok(Page({ items: [{ ...report }, { ...post }], nextCursor: 'c2' }));
   await jest.advanceTimersByTimeAsync(20_000);
   expect(items.inboxQueries).toHaveLength(2);
   expect(notified()).toBe(before);
@@ -299,7 +268,7 @@ describe('a quiet refresh of a list paged beyond its first page', () => {
     },
   ])('$name', async ({ firstPage, items: expected, cursor }) => {
     const { viewModel, items } = await pagedOn();
-    items.pages = new Ok(firstPage);
+    items.inboxReply = new Ok(firstPage);
     await jest.advanceTimersByTimeAsync(20_000);
     expect(viewModel.items).toEqual(expected);
     expect(viewModel.nextCursor).toBe(cursor);
@@ -320,13 +289,14 @@ test('mark-seen decides on the fresh copy and the inbox then reloads exactly onc
   const result = await viewModel.markSeen.execute(report);
   await settle();
   expect(result).toBeInstanceOf(Ok);
-  expect(items.decisions).toEqual([['"v2"', 'approve']]);
+  expect(items.decisions).toEqual([{ kind: 'approve' }]);
+  expect(items.requests).toContain('decide i-report "v2"');
   expect(items.inboxQueries).toHaveLength(2);
   viewModel.dispose();
 });
 
 test.each([
-  ['the fetch', 'getReply'],
+  ['the fetch', 'itemReply'],
   ['the decision', 'decideReply'],
 ] as const)('mark-seen returns the failure of %s and reloads nothing', async (_, failing) => {
   const { viewModel, items } = await setUp();
@@ -345,7 +315,7 @@ test.each([
   ['ties keep first appearance', ['c', 'a', 'a', 'b', 'c', 'b'], ['c', 'a', 'b']],
 ])('waitingEmployees: %s', async (_, owners, expected) => {
   const { viewModel, items } = await setUp();
-  items.pages = new Ok(
+  items.inboxReply = new Ok(
     Page({
       items: owners.map((owner, index) =>
         anItem({ id: `i${index}`, employee: summaryOf(anEmployee({ id: owner })) }),
@@ -360,7 +330,7 @@ test.each([
 test('waitingEmployees keeps the summary of the last item seen for an employee', async () => {
   const { viewModel, items } = await setUp();
   const renamed = summaryOf({ ...mila, name: 'Mila K.' });
-  items.pages = new Ok(Page({ items: [anItem({ id: 'a' }), anItem({ id: 'b', employee: renamed })] }));
+  items.inboxReply = new Ok(Page({ items: [anItem({ id: 'a' }), anItem({ id: 'b', employee: renamed })] }));
   await viewModel.load.execute();
   expect(viewModel.waitingEmployees).toEqual([renamed]);
   viewModel.dispose();
@@ -383,11 +353,11 @@ test('without a session firstName is undefined', async () => {
 
 test('after dispose no timer, announcement or late reply reaches the screen', async () => {
   const { viewModel, items, notified } = await setUp();
-  items.holdNext = true;
+  items.holdInbox = 'next';
   void viewModel.load.execute();
   const before = notified();
   viewModel.dispose();
-  items.held[0]!.resolve(new Ok(Page({ items: [later] })));
+  items.answerInbox(new Ok(Page({ items: [later] })));
   items.changes.announce();
   await jest.advanceTimersByTimeAsync(60_000);
   expect(items.inboxQueries).toHaveLength(2);

@@ -9,30 +9,19 @@ import type { Workspace } from '../../../domain/models/team';
 import { lookupAppLocalizations } from '../../../l10n/app_localizations';
 import { NetworkException, StaleException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
-import type { Result } from '../../../utils/result';
-import {
-  FakeChanges,
-  aSession,
-  anItem,
-  deferred,
-  sales,
-  support,
-  weeklyReport,
-} from '../../../test_support/fixtures';
-import type { Deferred } from '../../../test_support/fixtures';
+import { aSession, anItem, deferred, sales, support, weeklyReport } from '../../../test_support/fixtures';
 import { InboxViewModel } from '../view_models/inbox_view_model';
 import { greeting, InboxScreen } from './inbox_screen';
 import { layOutList } from '../../../test_support/list_layout';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
+import { FakeItems } from '../../../test_support/fake_items';
+import type { PageReply } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
 
 const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
   useAppNavigation: () => ({ openItem: mockOpenItem, openEmployee: jest.fn(), back: jest.fn() }),
 }));
-
-type PageReply = Result<Page<Item>>;
-type Query = { workspaceId?: string; cursor?: string };
 
 const report = anItem({
   id: 'i-report',
@@ -50,41 +39,6 @@ const seenReport = anItem({
   title: 'Seen',
 });
 
-/** Replies from a queue; with an empty queue every request waits until the test answers it. */
-class FakeItems {
-  readonly changes = new FakeChanges();
-  readonly queries: Query[] = [];
-  readonly waiting: Deferred<PageReply>[] = [];
-  replies: PageReply[] = [];
-  decideReply: Result<Item> = new Ok({ ...report, status: 'approved' });
-
-  inbox(query: Query = {}): Promise<PageReply> {
-    this.queries.push(query);
-    const next = this.replies.shift();
-    if (next) return Promise.resolve(next);
-    const held = deferred<PageReply>();
-    this.waiting.push(held);
-    return held.promise;
-  }
-
-  get(id: string): Promise<Result<Item>> {
-    return Promise.resolve(new Ok(anItem({ id, type: 'report', schema: 'report.v1', etag: '"v2"' })));
-  }
-
-  /** Set to hold the next decision until the test resolves it. */
-  heldDecision: Deferred<void> | undefined;
-
-  async decide(): Promise<Result<Item>> {
-    await this.heldDecision?.promise;
-    if (this.decideReply instanceof Ok) this.changes.announce();
-    return this.decideReply;
-  }
-
-  async answer(reply: PageReply): Promise<void> {
-    await act(async () => this.waiting.shift()!.resolve(reply));
-  }
-}
-
 const pageOf = (items: Item[], nextCursor?: string): PageReply => new Ok(Page({ items, nextCursor }));
 
 async function showInbox({
@@ -97,7 +51,10 @@ async function showInbox({
     return { remove: jest.fn() };
   });
   const items = new FakeItems();
-  items.replies = [...replies];
+  items.inboxReplies = [...replies];
+  items.holdInbox = 'every';
+  items.itemReply = new Ok(anItem({ id: report.id, type: 'report', schema: 'report.v1', etag: '"v2"' }));
+  items.decideReply = new Ok({ ...report, status: 'approved' });
   const team = new FakeTeam();
   team.workspacesReply = new Ok(workspaces);
   const pool = new ViewModelPool(() => new InboxViewModel({ session: aSession() }, items, team));
@@ -162,8 +119,8 @@ describe('InboxScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Support 1' }));
     expect(placeholders()).toHaveLength(4);
     expect(cards()).toEqual([]);
-    expect(items.queries.at(-1)).toEqual({ workspaceId: support.id, cursor: undefined });
-    await items.answer(pageOf([post]));
+    expect(items.inboxQueries.at(-1)).toEqual({ workspaceId: support.id, cursor: undefined });
+    await act(async () => items.answerInbox(pageOf([post])));
     expect(cards()).toEqual(['item-card-i-post']);
     expect(screen.getByRole('button', { name: 'Support 1' }).props.accessibilityState).toEqual({
       selected: true,
@@ -176,7 +133,7 @@ describe('InboxScreen', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Try again' })));
     expect(screen.queryByText("Can't reach the server")).toBeNull();
     expect(placeholders()).toHaveLength(4);
-    await items.answer(pageOf([post]));
+    await act(async () => items.answerInbox(pageOf([post])));
     expect(cards()).toEqual(['item-card-i-post']);
   });
 
@@ -190,7 +147,7 @@ describe('InboxScreen', () => {
     const { items } = await showInbox({ replies: [pageOf([report, post]), new Err(new NetworkException())] });
     const list = screen.getByTestId('inbox-list');
     await act(async () => list.props.refreshControl.props.onRefresh());
-    expect(items.queries).toHaveLength(2);
+    expect(items.inboxQueries).toHaveLength(2);
     expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
     expect(screen.queryByText("Can't reach the server")).toBeNull();
   });
@@ -198,7 +155,7 @@ describe('InboxScreen', () => {
   test('a first page shorter than the screen leads on to the next page', async () => {
     const { items } = await showInbox({ replies: [pageOf([report], 'c2'), pageOf([post])] });
     await layOutList(screen.getByTestId('inbox-list'), { content: 300 });
-    expect(items.queries.at(-1)).toEqual({ workspaceId: undefined, cursor: 'c2' });
+    expect(items.inboxQueries.at(-1)).toEqual({ workspaceId: undefined, cursor: 'c2' });
     expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
     expect(screen.queryByTestId('inbox-load-more')).toBeNull();
   });
@@ -207,7 +164,7 @@ describe('InboxScreen', () => {
     const { items, resume } = await showInbox({ replies: [pageOf([report]), pageOf([report, post])] });
     await resume();
     expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
-    expect(items.queries).toHaveLength(2);
+    expect(items.inboxQueries).toHaveLength(2);
   });
 
   test('only a pending report can be swiped', async () => {
@@ -221,7 +178,7 @@ describe('InboxScreen', () => {
     const { items } = await showInbox({ replies: [pageOf([report, post]), pageOf([post])] });
     await swipeOpen(report.id);
     expect(screen.getByText('Marked as seen')).toBeOnTheScreen();
-    expect(items.queries).toHaveLength(2);
+    expect(items.inboxQueries).toHaveLength(2);
     expect(cards()).toEqual(['item-card-i-post']);
   });
 

@@ -1,7 +1,7 @@
 import type { ItemEvent } from '../../../domain/models/history';
-import type { DecisionKind, Item } from '../../../domain/models/item';
+import type { DecisionKind } from '../../../domain/models/item';
 import { AccessRequestPayload, copyWith, toJson } from '../../../domain/models/payload';
-import type { JsonMap, SocialPostPayload } from '../../../domain/models/payload';
+import type { SocialPostPayload } from '../../../domain/models/payload';
 import type { Session } from '../../../domain/models/session';
 import {
   AlreadyHandedOffException,
@@ -15,7 +15,6 @@ import type { AppException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
 import {
-  FakeChanges,
   aSession,
   aWorkingTask,
   anEmployee,
@@ -37,71 +36,23 @@ import { connect, signedInTokens } from '../../../test_support/connection';
 import type { Connection } from '../../../test_support/connection';
 import { replies, routes } from '../../../test_support/scripted_server';
 import { ItemViewModel } from './item_view_model';
+import { FakeItems } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
-
-type Decision = { kind: DecisionKind; comment?: string; payload?: JsonMap };
 
 const post = anItem({ id: 'i-1', etag: '"v1"' });
 const postReport = anItem({ id: 'i-1', type: 'report', schema: 'report.v1', payload: weeklyReport });
 const created = anEvent('ev-1', 'created', new Date(2026, 0, 5, 9, 0));
-
-/** Answers from what the test set; records every request in order. */
-class FakeItems {
-  readonly changes = new FakeChanges();
-  readonly requests: string[] = [];
-  readonly decisions: Decision[] = [];
-  itemReply: Result<Item> = new Ok(post);
-  eventsReply: Result<readonly ItemEvent[]> = new Ok([created]);
-  readonly relatedOf = new Map<string, Result<readonly Item[]>>();
-  decideReply: Result<Item> = new Ok({ ...post, status: 'approved', etag: '"v2"' });
-  handOffReply: Result<Item> = new Ok(aWorkingTask('t-new'));
-  reportReply: Result<Item> = new Ok({ ...post, status: 'completed' });
-
-  get(id: string): Promise<Result<Item>> {
-    this.requests.push(`get ${id}`);
-    return Promise.resolve(this.itemReply);
-  }
-
-  events(id: string): Promise<Result<readonly ItemEvent[]>> {
-    this.requests.push(`events ${id}`);
-    return Promise.resolve(this.eventsReply);
-  }
-
-  related(id: string): Promise<Result<readonly Item[]>> {
-    this.requests.push(`related ${id}`);
-    return Promise.resolve(this.relatedOf.get(id) ?? new Ok([]));
-  }
-
-  decide(
-    _item: Item,
-    kind: DecisionKind,
-    options: { comment?: string; payload?: JsonMap } = {},
-  ): Promise<Result<Item>> {
-    this.decisions.push({ kind, ...options });
-    return this.changed(this.decideReply);
-  }
-
-  handOff(id: string, employeeId: string): Promise<Result<Item>> {
-    this.requests.push(`handOff ${id} ${employeeId}`);
-    return this.changed(this.handOffReply);
-  }
-
-  reportDone(item: Item, link?: string): Promise<Result<Item>> {
-    this.requests.push(`reportDone ${item.id} ${link ?? ''}`);
-    return this.changed(this.reportReply);
-  }
-
-  private changed(reply: Result<Item>): Promise<Result<Item>> {
-    if (reply instanceof Ok) this.changes.announce();
-    return Promise.resolve(reply);
-  }
-}
 
 async function setUp(
   prepare: (items: FakeItems, team: FakeTeam) => void = () => undefined,
   session?: Session,
 ) {
   const items = new FakeItems();
+  items.itemReply = new Ok(post);
+  items.eventsReply = new Ok([created]);
+  items.decideReply = new Ok({ ...post, status: 'approved', etag: '"v2"' });
+  items.handOffReply = new Ok(aWorkingTask('t-new'));
+  items.reportReply = new Ok({ ...post, status: 'completed' });
   const team = new FakeTeam();
   team.cachedEmployees = [mila, tomas];
   team.employeesReply = new Ok([mila, tomas]);

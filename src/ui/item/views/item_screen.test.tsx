@@ -3,10 +3,8 @@ import { StyleSheet } from 'react-native';
 
 import { ViewModelPool } from '../../core/view_models/view_model_pool';
 import type { BiometricOutcome } from '../../../data/services/biometric_service';
-import type { ItemEvent } from '../../../domain/models/history';
-import type { DecisionKind, Item } from '../../../domain/models/item';
+import type { Item } from '../../../domain/models/item';
 import { AccessRequestPayload, Contact, OfferPayload } from '../../../domain/models/payload';
-import type { JsonMap } from '../../../domain/models/payload';
 import type { Role } from '../../../domain/models/session';
 import type { Employee } from '../../../domain/models/team';
 import {
@@ -15,10 +13,8 @@ import {
   StaleException,
 } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
-import type { Result } from '../../../utils/result';
 import { argb, white } from '../../core/theme/app_theme';
 import {
-  FakeChanges,
   aSession,
   aWorkingTask,
   anEmployee,
@@ -29,10 +25,10 @@ import {
   tomas,
   weeklyReport,
 } from '../../../test_support/fixtures';
-import type { Deferred } from '../../../test_support/fixtures';
 import { ItemViewModel } from '../view_models/item_view_model';
 import { ItemScreen } from './item_screen';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
+import { FakeItems } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
 
 const mockNavigation = { openItem: jest.fn(), openEmployee: jest.fn(), back: jest.fn() };
@@ -48,8 +44,6 @@ jest.mock('@gorhom/bottom-sheet', () => {
   return { ...mock, BottomSheetModal };
 });
 
-type SentDecision = { kind: DecisionKind; comment?: string; payload?: JsonMap };
-
 const offer = anItem({
   id: 'i-1',
   title: 'Website for Brightline',
@@ -63,55 +57,6 @@ const offer = anItem({
     currency: 'EUR',
   }),
 });
-
-/** Answers what the test set; a decision may be held back with `holdDecision`. */
-class FakeItems {
-  readonly changes = new FakeChanges();
-  readonly decisions: SentDecision[] = [];
-  readonly handOffs: string[] = [];
-  gets = 0;
-  itemReply: Result<Item> = new Ok(offer);
-  events: readonly ItemEvent[] = [];
-  relatedReply: readonly Item[] = [];
-  decideReply: Result<Item> = new Ok({ ...offer, status: 'approved' });
-  handOffReplies: Result<Item>[] = [];
-  held: Deferred<Result<Item>> | undefined;
-
-  get(): Promise<Result<Item>> {
-    this.gets++;
-    return Promise.resolve(this.itemReply);
-  }
-
-  eventsOf(): Promise<Result<readonly ItemEvent[]>> {
-    return Promise.resolve(new Ok(this.events));
-  }
-
-  related(id: string): Promise<Result<readonly Item[]>> {
-    return Promise.resolve(new Ok(id === 'i-1' ? this.relatedReply : []));
-  }
-
-  decide(_item: Item, kind: DecisionKind, options: { comment?: string; payload?: JsonMap } = {}) {
-    this.decisions.push({ kind, ...options });
-    return this.held ? this.held.promise : Promise.resolve(this.decideReply);
-  }
-
-  handOff(_id: string, employeeId: string): Promise<Result<Item>> {
-    this.handOffs.push(employeeId);
-    return Promise.resolve(this.handOffReplies.shift() ?? new Ok(aWorkingTask('t-new', tomas)));
-  }
-
-  readonly links: (string | undefined)[] = [];
-
-  reportDone(item: Item, link?: string): Promise<Result<Item>> {
-    this.links.push(link);
-    return Promise.resolve(new Ok({ ...item, status: 'completed' as const }));
-  }
-
-  holdDecision(): Deferred<Result<Item>> {
-    this.held = deferred<Result<Item>>();
-    return this.held;
-  }
-}
 
 type Setup = {
   item?: Item;
@@ -131,31 +76,23 @@ async function showItem({
 }: Setup = {}) {
   const items = new FakeItems();
   items.itemReply = new Ok(item);
+  items.decideReply = new Ok({ ...offer, status: 'approved' });
+  items.handOffReply = new Ok(aWorkingTask('t-new', tomas));
   prepare?.(items);
   const confirm = jest.fn(async () => outcome);
   const team = new FakeTeam();
   team.cachedEmployees = staff;
   team.employeesReply = new Ok(staff);
   const pool = new ViewModelPool(
-    (id: string) => new ItemViewModel({ session: aSession(role) }, { confirm }, bind(items), team, id),
+    (id: string) => new ItemViewModel({ session: aSession(role) }, { confirm }, items, team, id),
   );
   await renderAsync(onScreen(<HeldScreen pool={pool} id="i-1" screen={ItemScreen} />));
   return { items, confirm };
 }
 
-/** The repository the view model sees: the fake's own methods, with `events` answering from its list. */
-function bind(items: FakeItems) {
-  return {
-    changes: items.changes,
-    get: () => items.get(),
-    events: () => items.eventsOf(),
-    related: (id: string) => items.related(id),
-    decide: (item: Item, kind: DecisionKind, options?: { comment?: string; payload?: JsonMap }) =>
-      items.decide(item, kind, options),
-    handOff: (id: string, employeeId: string) => items.handOff(id, employeeId),
-    reportDone: (item: Item, link?: string) => items.reportDone(item, link),
-  };
-}
+/** The requests of one kind the screen sent, written out. */
+const sent = (items: FakeItems, kind: string) =>
+  items.requests.filter((request) => request.startsWith(`${kind} `));
 
 // The dialog is drawn last, above the bar's button of the same name.
 const dialogButton = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
@@ -226,11 +163,11 @@ describe('approving an offer', () => {
 
   test('a second tap while the decision runs does nothing', async () => {
     const { items } = await showItem({ outcome: 'confirmed' });
-    const held = items.holdDecision();
+    const held = (items.heldDecision = deferred());
     await press(screen.getByTestId('decide-approve'));
     await press(screen.getByTestId('decide-approve'));
     expect(items.decisions).toHaveLength(1);
-    await act(async () => held.resolve(new Ok({ ...offer, status: 'approved' })));
+    await act(async () => held.resolve());
     expect(screen.getByText('Sent')).toBeOnTheScreen();
   });
 });
@@ -306,7 +243,7 @@ describe('hand-off', () => {
     const { items } = await showItem({ item: report });
     await press(screen.getByTestId('handoff-primary'));
     await press(screen.getByTestId('handoff-submit'));
-    expect(items.handOffs).toEqual([tomas.id]);
+    expect(sent(items, 'handOff')).toEqual([`handOff i-1 ${tomas.id}`]);
     expect(items.decisions.map((decision) => decision.kind)).toEqual(['approve']);
     expect(mockNavigation.back).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Handed off to Tomas')).toBeOnTheScreen();
@@ -325,7 +262,7 @@ describe('hand-off', () => {
     expect(mockNavigation.back).not.toHaveBeenCalled();
     await press(screen.getByTestId('handoff-submit'));
     expect(screen.queryByText("This employee can't take the work right now")).toBeNull();
-    expect(items.handOffs).toHaveLength(2);
+    expect(sent(items, 'handOff')).toHaveLength(2);
   });
 
   test('an item already handed off names who is on it and opens that item', async () => {
@@ -351,7 +288,7 @@ describe('hand-off', () => {
     expect(screen.getByText('Hand off to Tomas?')).toBeOnTheScreen();
     expect(screen.getByText('Approved')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Not now' }));
-    expect(items.handOffs).toEqual([]);
+    expect(sent(items, 'handOff')).toEqual([]);
     expect(mockNavigation.back).toHaveBeenCalledTimes(1);
   });
 });
@@ -386,7 +323,7 @@ describe('the bar', () => {
     expect(screen.getByText('Where did you publish it?')).toBeOnTheScreen();
     fireEvent.changeText(screen.getByTestId('comment-field'), '   ');
     await press(screen.getByTestId('comment-submit'));
-    expect(items.links).toEqual([undefined]);
+    expect(sent(items, 'reportDone')).toEqual(['reportDone i-1']);
     expect(screen.getByText('Marked as published')).toBeOnTheScreen();
     expect(mockNavigation.back).toHaveBeenCalledTimes(1);
   });
@@ -408,11 +345,11 @@ describe('the item screen', () => {
     await showItem({
       item: { ...offer, revision: 2 },
       prepare: (fake) => {
-        fake.events = [
+        fake.eventsReply = new Ok([
           anEvent('e1', 'changesRequested', at, { comment: 'Cheaper, please' }),
           anEvent('e2', 'revised', at, { note: 'Dropped the photo shoot', revision: 2 }),
           anEvent('e3', 'revised', at, { note: 'My own tweak', edited_by_person: true }),
-        ];
+        ]);
       },
     });
     const callout = within(screen.getByTestId('change-request'));
@@ -435,7 +372,7 @@ describe('the item screen', () => {
     const result = anItem({ id: 'r-1', title: 'Video draft', parentId: 't-1' });
     await showItem({
       item: aWorkingTask('i-1', anEmployee({ id: 'e-felix', name: 'Felix' })),
-      prepare: (fake) => (fake.relatedReply = [result]),
+      prepare: (fake) => fake.relatedOf.set('i-1', new Ok([result])),
     });
     expect(screen.getByTestId('working-banner')).toBeOnTheScreen();
     expect(screen.getByText('Felix is working…')).toBeOnTheScreen();
@@ -447,10 +384,10 @@ describe('the item screen', () => {
     const at = new Date(2026, 0, 5, 9, 0);
     await showItem({
       prepare: (fake) => {
-        fake.events = [
+        fake.eventsReply = new Ok([
           anEvent('e1', 'created', at),
           anEvent('e2', 'handedOff', at, { employee: 'Tomas', task_id: 't-9' }),
-        ];
+        ]);
       },
     });
     const labels = screen

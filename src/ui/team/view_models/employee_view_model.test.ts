@@ -1,47 +1,16 @@
 import { Page } from '../../../domain/models/item';
-import type { Item, ItemType } from '../../../domain/models/item';
 import { NetworkException, NotFoundException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
-import type { Result } from '../../../utils/result';
-import {
-  FakeChanges,
-  aWorkingTask,
-  anEmployee,
-  anItem,
-  deferred,
-  settle,
-} from '../../../test_support/fixtures';
-import type { Deferred } from '../../../test_support/fixtures';
+import { aWorkingTask, anEmployee, anItem, deferred, settle } from '../../../test_support/fixtures';
 import { EmployeeViewModel } from './employee_view_model';
+import { FakeItems } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
-
-type PageReply = Result<Page<Item>>;
 
 const jonas = anEmployee({ id: 'e-jonas', name: 'Jonas', inProgressCount: 4 });
 const waitingPost = anItem({ id: 'w-1' });
 const runningTask = aWorkingTask('t-1');
 const doneTask = { ...aWorkingTask('t-2'), status: 'completed' as const };
 const approvedPost = anItem({ id: 'a-1', status: 'approved' });
-
-class FakeItems {
-  readonly changes = new FakeChanges();
-  readonly requests: string[] = [];
-  waitingReply: PageReply = new Ok(Page({ items: [waitingPost] }));
-  tasksReply: PageReply = new Ok(Page({ items: [runningTask, doneTask, approvedPost] }));
-  allReply: PageReply = new Ok(Page({ items: [waitingPost, runningTask, doneTask] }));
-  holdTasks: Deferred<PageReply> | undefined;
-
-  inbox({ employeeId }: { employeeId?: string }): Promise<PageReply> {
-    this.requests.push(`inbox ${employeeId}`);
-    return Promise.resolve(this.waitingReply);
-  }
-
-  all(employeeId: string, { type }: { type?: ItemType } = {}): Promise<PageReply> {
-    this.requests.push(`all ${employeeId}${type ? ` ${type}` : ''}`);
-    if (type) return this.holdTasks?.promise ?? Promise.resolve(this.tasksReply);
-    return Promise.resolve(this.allReply);
-  }
-}
 
 /** Answers with Jonas, whom it does not know beforehand. */
 function jonasTeam(): FakeTeam {
@@ -50,8 +19,17 @@ function jonasTeam(): FakeTeam {
   return team;
 }
 
-async function setUp(prepare: (items: FakeItems, team: FakeTeam) => void = () => undefined) {
+/** Jonas's lists: one post waiting, the tasks asked for by type, and everything. */
+function jonasItems(): FakeItems {
   const items = new FakeItems();
+  items.inboxReply = new Ok(Page({ items: [waitingPost] }));
+  items.tasksReply = new Ok(Page({ items: [runningTask, doneTask, approvedPost] }));
+  items.allReply = new Ok(Page({ items: [waitingPost, runningTask, doneTask] }));
+  return items;
+}
+
+async function setUp(prepare: (items: FakeItems, team: FakeTeam) => void = () => undefined) {
+  const items = jonasItems();
   const team = jonasTeam();
   prepare(items, team);
   const viewModel = new EmployeeViewModel(items, team, jonas.id);
@@ -60,14 +38,14 @@ async function setUp(prepare: (items: FakeItems, team: FakeTeam) => void = () =>
 }
 
 test('before the employee is known the tabs are waiting and all, yet the tasks are fetched', async () => {
-  const items = new FakeItems();
+  const items = jonasItems();
   const team = jonasTeam();
-  items.holdTasks = deferred();
+  items.heldTasks = deferred();
   const viewModel = new EmployeeViewModel(items, team, jonas.id);
   expect(viewModel.employee).toBeUndefined();
   expect(viewModel.tabs).toEqual(['waiting', 'all']);
   expect(items.requests).toContain('all e-jonas task');
-  items.holdTasks.resolve(items.tasksReply);
+  items.heldTasks.resolve(items.tasksReply);
   await settle();
   expect(viewModel.tabs).toEqual(['waiting', 'tasks', 'all']);
 });
@@ -90,25 +68,25 @@ test('the tasks of an employee known not to take them are not fetched', async ()
 });
 
 test('workingCount shows the employee count before the tasks load, then only the approved tasks', async () => {
-  const items = new FakeItems();
+  const items = jonasItems();
   const team = jonasTeam();
   team.knownEmployee = jonas;
-  items.holdTasks = deferred();
+  items.heldTasks = deferred();
   const viewModel = new EmployeeViewModel(items, team, jonas.id);
   expect(viewModel.workingCount).toBe(4);
-  items.holdTasks.resolve(items.tasksReply);
+  items.heldTasks.resolve(items.tasksReply);
   await settle();
   expect(viewModel.workingCount).toBe(1);
 });
 
 test('workingCount is 0 while nothing is known', () => {
-  const items = new FakeItems();
-  items.holdTasks = deferred();
+  const items = jonasItems();
+  items.heldTasks = deferred();
   expect(new EmployeeViewModel(items, jonasTeam(), jonas.id).workingCount).toBe(0);
 });
 
 test('a failed waiting list alone leaves it undefined while the employee and other lists show', async () => {
-  const { viewModel } = await setUp((items) => (items.waitingReply = new Err(new NetworkException())));
+  const { viewModel } = await setUp((items) => (items.inboxReply = new Err(new NetworkException())));
   expect(viewModel.load.result).toBeInstanceOf(Ok);
   expect(viewModel.employee).toEqual(jonas);
   expect(viewModel.waitingItems).toBeUndefined();
