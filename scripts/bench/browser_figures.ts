@@ -306,33 +306,37 @@ async function openClose(context: BrowserContext, at: Addresses, options: BenchO
     const idleStart = await counters(cdp);
     await page.waitForTimeout(Date.now() - started);
     const idleEnd = await counters(cdp);
-    const growth = (from: Counters, to: Counters) => ((to.heap - from.heap) / from.heap) * 100;
-    const perRound = (from: Counters, to: Counters) => (to.listeners - from.listeners) / rounds;
-    return [
-      {
-        name: 'item_open_close_heap',
+    // Each counter's change over the rounds, beside its change over the same time idle.
+    const figure = (
+      name: string,
+      change: (from: Counters, to: Counters) => number,
+      rest: Partial<Figure>,
+    ) => {
+      const value = change(before, after);
+      const floor = change(idleStart, idleEnd);
+      return {
+        name,
         cpu: options.cpu,
-        value: round(growth(before, after), 1),
-        floor: round(growth(idleStart, idleEnd), 1),
-        ratio: ratio(growth(before, after), growth(idleStart, idleEnd)),
-        unit: '% heap growth after GC',
+        value: round(value),
+        floor: round(floor),
+        ratio: ratio(value, floor),
         runs: rounds,
+        ...rest,
+      } as Figure;
+    };
+    return [
+      figure('item_open_close_heap', (from, to) => ((to.heap - from.heap) / from.heap) * 100, {
+        unit: '% heap growth after GC',
         target: 'value <= 3',
         heapBefore: before.heap,
         heapAfter: after.heap,
-      },
-      {
-        name: 'item_open_close_listeners',
-        cpu: options.cpu,
-        value: round(perRound(before, after), 1),
-        floor: round(perRound(idleStart, idleEnd), 1),
-        ratio: ratio(perRound(before, after), perRound(idleStart, idleEnd)),
+      }),
+      figure('item_open_close_listeners', (from, to) => (to.listeners - from.listeners) / rounds, {
         unit: 'event listeners added per round',
-        runs: rounds,
         target: 'value == 0 (flat)',
         listenersBefore: before.listeners,
         listenersAfter: after.listeners,
-      },
+      }),
     ];
   } finally {
     await page.close();
