@@ -25,7 +25,8 @@ export const focusTarget = { tabIndex: -1 } as const;
 /**
  * Focus for a screen that has just been shown: back to what had it inside this screen when the screen was
  * left (the card that opened an item, after Back), else to the screen's title, also when the title appears
- * only once the screen has loaded. Give the returned ref to the title, together with `focusTarget`.
+ * only once the screen has loaded. Give the returned ref to the title: a `PageTitle`, or an element that also
+ * takes `focusTarget`.
  */
 export function useArrivalFocus(): (node: unknown) => void {
   // Outside a navigator (a screen shown alone, as in component tests) the screen counts as shown once.

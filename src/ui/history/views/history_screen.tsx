@@ -19,7 +19,8 @@ import { dayLabel, timeOfDay } from './day_label';
 import { useListEnd } from '../../core/widgets/list_end';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
-import { focusTarget, useArrivalFocus } from '../../core/focus';
+import { useArrivalFocus } from '../../core/focus';
+import { PageTitle } from '../../core/widgets/page_title';
 
 const placeholderRows = 6;
 
@@ -59,15 +60,9 @@ export function HistoryScreen({ viewModel }: { readonly viewModel: HistoryViewMo
         renderSectionHeader={renderDayHeading}
         stickySectionHeadersEnabled={false}
         ListHeaderComponent={
-          <Text
-            ref={title}
-            {...focusTarget}
-            style={[text.displaySmall, styles.title]}
-            accessibilityRole="header"
-            aria-level={1}
-          >
+          <PageTitle ref={title} style={[text.displaySmall, styles.title]}>
             {l10n.historyTitle}
-          </Text>
+          </PageTitle>
         }
         ListEmptyComponent={<HistoryBody viewModel={viewModel} />}
         ListFooterComponent={listEnd.footer}

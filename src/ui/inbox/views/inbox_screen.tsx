@@ -39,7 +39,8 @@ import { useIsShown } from '../../core/use_is_shown';
 import { useListEnd } from '../../core/widgets/list_end';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
-import { focusTarget, useArrivalFocus } from '../../core/focus';
+import { useArrivalFocus } from '../../core/focus';
+import { PageTitle } from '../../core/widgets/page_title';
 
 const chipColourMs = 200;
 const swipeMs = 200;
@@ -162,15 +163,9 @@ function InboxHeader({ viewModel }: { viewModel: InboxViewModel }) {
         <Text style={[withWeight(text.bodyMedium, 600), muted]}>
           {greeting(l10n, viewModel.firstName, new Date())}
         </Text>
-        <Text
-          ref={title}
-          {...focusTarget}
-          style={[text.displaySmall, styles.title]}
-          accessibilityRole="header"
-          aria-level={1}
-        >
+        <PageTitle ref={title} style={[text.displaySmall, styles.title]}>
           {l10n.inboxTitle}
-        </Text>
+        </PageTitle>
         <Text style={[text.bodyMedium, muted]} testID="inbox-count">
           {l10n.inboxWaiting(viewModel.items?.length ?? 0)}
         </Text>

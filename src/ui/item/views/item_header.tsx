@@ -5,7 +5,8 @@ import Animated from 'react-native-reanimated';
 import { isWorking } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
-import { focusTarget, useArrivalFocus } from '../../core/focus';
+import { useArrivalFocus } from '../../core/focus';
+import { PageTitle } from '../../core/widgets/page_title';
 import { itemKindIcon, itemKindLabel, statusStyle, timeAgo } from '../../core/presentation';
 import { headerTint, useAppTheme } from '../../core/theme/app_theme';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
@@ -52,15 +53,9 @@ export const ItemHeader = memo(function ItemHeader({ item }: { item: Item }) {
             dot={item.workspace.color}
           />
         </View>
-        <Text
-          ref={title}
-          {...focusTarget}
-          accessibilityRole="header"
-          aria-level={1}
-          style={[text.headlineMedium, styles.title]}
-        >
+        <PageTitle ref={title} style={[text.headlineMedium, styles.title]}>
           {item.title}
-        </Text>
+        </PageTitle>
         <View style={styles.pills}>
           <Pill label={itemKindLabel(l10n, item)} icon={itemKindIcon(item)} fill={palette.surface} />
           <Pill

@@ -17,7 +17,8 @@ import { useSnackBar } from '../../core/widgets/snack_bar';
 import type { PushProblem, SettingsViewModel } from '../view_models/settings_view_model';
 import { initialOf } from '../../core/initial';
 import { useIsShown } from '../../core/use_is_shown';
-import { focusTarget, useArrivalFocus } from '../../core/focus';
+import { useArrivalFocus } from '../../core/focus';
+import { PageTitle } from '../../core/widgets/page_title';
 
 // The segment that follows the device; the other language segments are the stored codes themselves.
 const followDevice = 'system';
@@ -45,15 +46,9 @@ export function SettingsScreen({ viewModel }: { readonly viewModel: SettingsView
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScrollView contentContainerStyle={styles.content} testID="settings-list">
-        <Text
-          ref={title}
-          {...focusTarget}
-          style={text.displaySmall}
-          accessibilityRole="header"
-          aria-level={1}
-        >
+        <PageTitle ref={title} style={text.displaySmall}>
           {l10n.settingsTitle}
-        </Text>
+        </PageTitle>
         <View style={styles.gap20} />
         {session !== undefined && <SessionCard session={session} />}
         <Group label={l10n.settingsAppearance}>

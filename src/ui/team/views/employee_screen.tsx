@@ -26,7 +26,8 @@ import { pageColumn } from '../../core/widgets/page_column';
 import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
-import { focusTarget, useArrivalFocus } from '../../core/focus';
+import { useArrivalFocus } from '../../core/focus';
+import { PageTitle } from '../../core/widgets/page_title';
 import { useShortcuts } from '../../core/keyboard/shortcuts';
 
 const placeholderCards = 3;
@@ -152,15 +153,9 @@ function EmployeeHeader({ employee, workingCount, tint }: EmployeeHeaderProps) {
             />
           </Animated.View>
           <View style={styles.gap16} />
-          <Text
-            ref={title}
-            {...focusTarget}
-            style={[text.headlineMedium, styles.centredText]}
-            accessibilityRole="header"
-            aria-level={1}
-          >
+          <PageTitle ref={title} style={[text.headlineMedium, styles.centredText]}>
             {employee.name}
-          </Text>
+          </PageTitle>
           <Text style={[text.bodyMedium, styles.centredText, muted]}>{employee.title}</Text>
           {employee.takesTasks && (
             <View style={styles.pills}>

@@ -28,7 +28,8 @@ import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { haptic } from '../../core/haptics';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
-import { focusTarget, useArrivalFocus } from '../../core/focus';
+import { useArrivalFocus } from '../../core/focus';
+import { PageTitle } from '../../core/widgets/page_title';
 
 const tileMs = 220;
 const tileEasing = Easing.out(Easing.cubic);
@@ -118,15 +119,9 @@ function TeamHeader({ viewModel }: { viewModel: TeamViewModel }) {
   return (
     <View style={styles.header}>
       <View style={styles.titleBlock}>
-        <Text
-          ref={title}
-          {...focusTarget}
-          style={text.displaySmall}
-          accessibilityRole="header"
-          aria-level={1}
-        >
+        <PageTitle ref={title} style={text.displaySmall}>
           {l10n.teamTitle}
-        </Text>
+        </PageTitle>
         <Text style={[text.bodyMedium, styles.subtitle, muted]}>{l10n.teamSubtitle}</Text>
       </View>
       <WorkspaceStrip viewModel={viewModel} />
