@@ -89,7 +89,7 @@ test('handing off from the app bar shows the new task among the related items', 
   // The lasting message, and the same words as the newest event of the timeline.
   await expect(page.getByText(`Handed off to ${label}`).first()).toBeVisible();
   await expect(page.getByText('HANDED OFF', { exact: true })).toBeVisible();
-  await expect(page.getByRole('button', { name: new RegExp(`^${label}, `) })).toBeVisible();
+  await expect(page.getByRole('button', { name: new RegExp(`^${label} `) })).toBeVisible();
 });
 
 test('a report handed off closes its screen, and the lasting message opens the new task', async ({

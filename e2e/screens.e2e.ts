@@ -21,8 +21,8 @@ test('the history shows its events under day headings and pages on at the end', 
   await openSignedIn(page, '/history');
   await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'TODAY' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Check-in 60, / })).toBeVisible();
-  const oldest = page.getByRole('button', { name: /^Check-in 1, / });
+  await expect(page.getByRole('button', { name: /^Check-in 60 / })).toBeVisible();
+  const oldest = page.getByRole('button', { name: /^Check-in 1 / });
   await expect(oldest).toHaveCount(0);
   await page.getByTestId('history-list').hover();
   await expect(async () => {
@@ -36,12 +36,12 @@ test('the history shows its events under day headings and pages on at the end', 
 test('the team shows the workspaces and their employees and opens an employee', async ({ page }) => {
   await openSignedIn(page, '/team');
   await expect(page.getByRole('heading', { name: 'Team' })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Studio, / })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Mila, Secretary/ })).toBeVisible();
-  await page.getByRole('button', { name: /^Growth, / }).click();
-  await expect(page.getByRole('button', { name: /^Rosa, Reviews manager, Paused$/ })).toBeVisible();
-  await expect(page.getByRole('button', { name: /^Mila, / })).toBeHidden();
-  await page.getByRole('button', { name: /^Felix, / }).click();
+  await expect(page.getByRole('button', { name: /^Studio / })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Mila Secretary/ })).toBeVisible();
+  await page.getByRole('button', { name: /^Growth / }).click();
+  await expect(page.getByRole('button', { name: /Rosa Reviews manager Paused$/ })).toBeVisible();
+  await expect(page.getByRole('button', { name: /Mila Secretary/ })).toBeHidden();
+  await page.getByRole('button', { name: /Felix / }).click();
   await expect(page).toHaveURL(/\/team\/employees\/emp_felix$/);
   await expect(page.getByRole('heading', { name: 'Felix' })).toBeVisible();
   await expect(page.getByRole('tab', { name: /^Waiting/ })).toBeVisible();

@@ -17,7 +17,7 @@ import type { IconName } from '../ui/core/widgets/icon';
 import { pageColumn } from '../ui/core/widgets/page_column';
 import { haptic } from '../ui/core/haptics';
 import { useShortcuts } from '../ui/core/keyboard/shortcuts';
-import { moveFocus, pressOnSpace } from '../ui/core/focus';
+import { moveFocus, pressKeys } from '../ui/core/focus';
 import { useDependencies } from '../config/dependencies_context';
 import { useHeldViewModel, useListenable } from '../ui/core/use_listenable';
 import { followInbox } from '../ui/inbox/view_models/inbox_alerts';
@@ -124,7 +124,7 @@ function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
               role="tab"
               aria-selected={isSelected}
               onPress={() => go(index)}
-              {...pressOnSpace(() => go(index))}
+              {...pressKeys('tab', () => go(index))}
               style={isWide ? styles.railItem : styles.barItem}
             >
               <View style={[styles.indicator, isSelected && { backgroundColor: look.indicator }]}>
@@ -281,7 +281,7 @@ function SkipLink({ isWide }: { isWide: boolean }) {
     <Pressable
       role="link"
       onPress={skip}
-      {...pressOnSpace(skip)}
+      {...pressKeys('link', skip)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       style={[styles.skip, isFocused ? { backgroundColor: argb(theme.palette.ink) } : styles.skipHidden]}

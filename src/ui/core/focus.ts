@@ -36,20 +36,24 @@ export function useArrivalFocus(): (node: unknown) => void {
   const returnTo = useRef<HTMLElement | undefined>(undefined);
   useEffect(() => {
     let frame: number | undefined;
+    let stopWatching: (() => void) | undefined;
     const arrive = () => {
       const back = returnTo.current;
       returnTo.current = undefined;
       isPending.current = true;
       // After the frame in which the screen becomes visible: hidden elements cannot take focus.
       frame = requestAnimationFrame(() => {
-        if (back !== undefined && isInSameScreen(back, title.current)) moveFocus(back);
-        else if (title.current !== null) moveFocus(title.current);
+        if (back !== undefined && isInSameScreen(back, title.current)) {
+          moveFocus(back);
+          stopWatching = onRemoval(back, () => moveFocus(title.current));
+        } else if (title.current !== null) moveFocus(title.current);
         else return;
         isPending.current = false;
       });
     };
     const leave = () => {
       if (frame !== undefined) cancelAnimationFrame(frame);
+      stopWatching?.();
       isPending.current = false;
       returnTo.current = focusedElement();
     };
@@ -59,6 +63,7 @@ export function useArrivalFocus(): (node: unknown) => void {
     return () => {
       offFocus?.();
       offBlur?.();
+      stopWatching?.();
       if (frame !== undefined) cancelAnimationFrame(frame);
     };
   }, [navigation]);
@@ -72,6 +77,20 @@ export function useArrivalFocus(): (node: unknown) => void {
   }, []);
 }
 
+// The card focus went back to can go a moment later (the item was decided and the list reloads): then focus
+// would fall to the page, so it moves on to the title.
+function onRemoval(element: HTMLElement, then: () => void): () => void {
+  const screen = element.closest('main');
+  if (screen === null) return () => {};
+  const observer = new MutationObserver(() => {
+    if (element.isConnected) return;
+    observer.disconnect();
+    if (focusedElement() === undefined) then();
+  });
+  observer.observe(screen, { childList: true, subtree: true });
+  return () => observer.disconnect();
+}
+
 function isInSameScreen(element: HTMLElement, title: unknown): boolean {
   if (!element.isConnected || !(title instanceof HTMLElement)) return false;
   const screen = title.closest('main');
@@ -79,13 +98,16 @@ function isInSameScreen(element: HTMLElement, title: unknown): boolean {
 }
 
 /**
- * In the browser only Enter presses a control that is not a button; tabs, links and choices take Space too.
+ * The keys that press a control in the browser beyond what react-native-web gives: it presses only buttons with
+ * Space, and a link only through the click that Enter gives a real link. Tabs and choices take Space, links
+ * Enter and Space.
  */
-export function pressOnSpace(onPress: (() => void) | undefined) {
+export function pressKeys(role: 'tab' | 'link', onPress: (() => void) | undefined) {
   if (!isWeb || onPress === undefined) return {};
+  const keys = role === 'link' ? [' ', 'Enter'] : [' '];
   return {
     onKeyDown: (event: { nativeEvent: { key?: string }; preventDefault: () => void }) => {
-      if (event.nativeEvent.key !== ' ') return;
+      if (!keys.includes(event.nativeEvent.key ?? '')) return;
       event.preventDefault();
       onPress();
     },

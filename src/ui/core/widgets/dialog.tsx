@@ -27,7 +27,7 @@ export function AppDialog({ title, onDismiss, children, actions }: AppDialogProp
   const theme = useAppTheme();
   const dialog = useModalFocus(onDismiss);
   return (
-    <Modal transparent animationType="fade" onRequestClose={onDismiss} visible>
+    <Layer onDismiss={onDismiss}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.fill}>
         {/* A tap outside answers no; the keyboard and screen readers have Cancel and Escape instead. */}
         <Pressable
@@ -57,11 +57,24 @@ export function AppDialog({ title, onDismiss, children, actions }: AppDialogProp
           </View>
         </View>
       </KeyboardAvoidingView>
+    </Layer>
+  );
+}
+
+// In the browser the platform's modal wraps its content in a dialog of its own without a name, around ours;
+// a layer fixed over the page does the same there, and `useModalFocus` hides the page behind it.
+function Layer({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.layer}>{children}</View>;
+  return (
+    <Modal transparent animationType="fade" onRequestClose={onDismiss} visible>
+      {children}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
+  // 'fixed' exists only in the browser, which is the only place this layer is drawn.
+  layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
   fill: { flex: 1 },
   scrim: { opacity: 0.45 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

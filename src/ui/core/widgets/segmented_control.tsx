@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pressOnSpace } from '../focus';
+import { pressKeys } from '../focus';
 import { useAppTheme } from '../theme/app_theme';
 
 export type Segment<V extends string> = { readonly value: V; readonly label: string };
@@ -35,7 +35,7 @@ export function SegmentedControl<V extends string>({
             accessibilityLabel={label}
             aria-selected={isSelected}
             onPress={choose}
-            {...pressOnSpace(choose)}
+            {...pressKeys('tab', choose)}
             style={[styles.segment, isSelected && segmented.selected]}
           >
             <Text

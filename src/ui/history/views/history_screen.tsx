@@ -128,19 +128,12 @@ function EventRowView({ event, onTap }: EventRowProps) {
     <Pressable
       onPress={() => onTap(event)}
       accessibilityRole="button"
-      accessibilityLabel={`${event.itemTitle}, ${label}`}
       style={({ pressed }) => [styles.row, pressed && { backgroundColor: argb(palette.surfaceRaised) }]}
       testID={`history-event-${event.id}`}
     >
       <View style={styles.lead}>
         {employee !== undefined && (
-          <EmployeeAvatar
-            avatar={employee.avatar}
-            color={employee.color}
-            name={employee.name}
-            size={36}
-            mood="normal"
-          />
+          <EmployeeAvatar avatar={employee.avatar} color={employee.color} size={36} mood="normal" />
         )}
         <View
           style={[

@@ -1,4 +1,4 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
@@ -108,21 +108,24 @@ describe('InboxScreen', () => {
   ])('workspaces %j give the chips %j', async (names, chips) => {
     await showInbox({ workspaces: [sales, support].filter((workspace) => names.includes(workspace.name)) });
     expect(
-      screen
-        .queryAllByRole('button', { name: /^(All|Sales|Support)/ })
-        .map((chip) => chip.props.accessibilityLabel),
+      screen.queryAllByRole('button', { name: /^(All|Sales|Support)/ }).map((chip) =>
+        within(chip)
+          .queryAllByText(/./)
+          .map((label) => label.props.children)
+          .join(' '),
+      ),
     ).toEqual(chips);
   });
 
   test('a chosen workspace shows placeholders until its first page arrives', async () => {
     const { items } = await showInbox();
-    fireEvent.press(screen.getByRole('button', { name: 'Support 1' }));
+    fireEvent.press(screen.getByRole('button', { name: /^Support/ }));
     expect(placeholders()).toHaveLength(4);
     expect(cards()).toEqual([]);
     expect(items.inboxQueries.at(-1)).toEqual({ workspaceId: support.id, cursor: undefined });
     await act(async () => items.answerInbox(pageOf([post])));
     expect(cards()).toEqual(['item-card-i-post']);
-    expect(screen.getByRole('button', { name: 'Support 1' }).props.accessibilityState).toEqual({
+    expect(screen.getByRole('button', { name: /^Support/ }).props.accessibilityState).toEqual({
       selected: true,
     });
   });

@@ -264,8 +264,8 @@ function FilterChip({ label, isSelected, onTap, color, count, chipRef }: FilterC
     <Pressable
       ref={chipRef}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={hasCount ? `${label} ${count}` : label}
+      accessibilityRole="button" // A toggle in the browser, a selected element on phones.
+      aria-pressed={isSelected}
       accessibilityState={{ selected: isSelected }}
       style={styles.chipSlot}
     >

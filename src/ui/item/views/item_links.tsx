@@ -5,6 +5,7 @@ import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { Icon } from '../../core/widgets/icon';
 import { Pill } from '../../core/widgets/pill';
 import { openLink } from '../widgets/open_link';
+import { pressKeys } from '../../core/focus';
 
 /** The way to the task the item came from. */
 export function ParentLink({ parentId, onOpen }: { parentId: string; onOpen: (id: string) => void }) {
@@ -16,6 +17,7 @@ export function ParentLink({ parentId, onOpen }: { parentId: string; onOpen: (id
       accessibilityRole="link"
       accessibilityLabel={l10n.itemFromTask}
       onPress={() => onOpen(parentId)}
+      {...pressKeys('link', () => onOpen(parentId))}
       android_ripple={{ color: argb(palette.accentSoft), borderless: true }}
       style={({ pressed }) => [styles.parentLink, pressed && styles.pressed]}
     >
@@ -37,6 +39,7 @@ export function LinkChip({ label, url }: { label: string; url: string }) {
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={() => openLink(url)}
+      {...pressKeys('link', () => openLink(url))}
       style={({ pressed }) => [components.chip.container, styles.chip, pressed && styles.pressed]}
     >
       <Icon name="open_in_new_rounded" size={16} color={palette.inkMuted} />

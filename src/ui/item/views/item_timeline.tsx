@@ -19,6 +19,7 @@ import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Icon } from '../../core/widgets/icon';
 import { Pill } from '../../core/widgets/pill';
 import type { RelatedItem } from '../view_models/item_view_model';
+import { pressKeys } from '../../core/focus';
 
 type OpenItem = (id: string) => void;
 
@@ -97,6 +98,7 @@ function TimelineTap({
     <Pressable
       accessibilityRole="link"
       onPress={() => onOpen(taskId)}
+      {...pressKeys('link', () => onOpen(taskId))}
       android_ripple={{ color: argb(palette.line), radius: 10 }}
       style={({ pressed }) => [styles.tap, pressed && { backgroundColor: argb(palette.surfaceRaised) }]}
     >
@@ -150,7 +152,6 @@ const RelatedRow = memo(function RelatedRow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, ${status.label}`}
       onPress={() => onOpen(item.id)}
       android_ripple={{ color: argb(palette.line) }}
       style={({ pressed }) => [

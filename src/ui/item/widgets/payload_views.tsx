@@ -130,7 +130,6 @@ function TaskView({ payload, onOpenItem, workspaceName }: TaskViewProps) {
           testID="task-source"
           disabled={!canOpen}
           accessibilityRole={canOpen ? 'button' : undefined}
-          accessibilityLabel={`${kindLine}, ${source.title}`}
           onPress={canOpen ? () => onOpenItem(source.itemId) : undefined}
           style={({ pressed }) => [theme.components.card, styles.sourceCard, pressed && styles.pressed]}
         >

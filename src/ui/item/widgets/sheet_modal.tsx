@@ -34,9 +34,20 @@ export function SheetModal({ open, onClosed }: SheetModalProps) {
   useListenable(open.lock);
   const isLocked = open.lock?.running ?? false;
   const l10n = useAppLocalizations();
-  const dialog = useModalFocus(() => {
-    if (!isLocked) modal.current?.dismiss();
-  });
+  // The library ignores a dismissal while the sheet still slides in; one asked for then waits for it.
+  const isPresented = useRef(false);
+  const wantsDismissal = useRef(false);
+  const dismissUnlessBusy = useCallback(() => {
+    if (isLocked) return;
+    if (isPresented.current) modal.current?.dismiss();
+    else wantsDismissal.current = true;
+  }, [isLocked]);
+  const onChange = (index: number) => {
+    if (index < 0 || isPresented.current) return;
+    isPresented.current = true;
+    if (wantsDismissal.current) modal.current?.dismiss();
+  };
+  const dialog = useModalFocus(dismissUnlessBusy);
 
   useEffect(() => {
     modal.current?.present();
@@ -46,11 +57,11 @@ export function SheetModal({ open, onClosed }: SheetModalProps) {
   // Android's back button closes the sheet, unless the sheet is busy.
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!isLocked) modal.current?.dismiss();
+      dismissUnlessBusy();
       return true;
     });
     return () => subscription.remove();
-  }, [isLocked]);
+  }, [dismissUnlessBusy]);
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
@@ -71,6 +82,7 @@ export function SheetModal({ open, onClosed }: SheetModalProps) {
       {...withoutLibrarySemantics}
       handleComponent={Handle}
       onDismiss={() => onClosed(open)}
+      onChange={onChange}
       enablePanDownToClose={!isLocked}
       backdropComponent={backdrop}
       backgroundComponent={Background}

@@ -196,7 +196,6 @@ function WorkspaceTileView({ workspace, isSelected, onTap }: WorkspaceTileProps)
   ].map(argb);
   const onOwn = argb(white);
   const onOwnSoft = argb(withOpacity(white, 0.22));
-  const onOwnMuted = argb(withOpacity(white, 0.7));
   const box = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(selected.value, [0, 1], [surface, own]),
     borderColor: interpolateColor(selected.value, [0, 1], [line, own]),
@@ -212,7 +211,7 @@ function WorkspaceTileView({ workspace, isSelected, onTap }: WorkspaceTileProps)
   }));
   const name = useAnimatedStyle(() => ({ color: interpolateColor(selected.value, [0, 1], [ink, onOwn]) }));
   const status = useAnimatedStyle(() => ({
-    color: interpolateColor(selected.value, [0, 1], [inkMuted, onOwnMuted]),
+    color: interpolateColor(selected.value, [0, 1], [inkMuted, onOwn]),
   }));
 
   const hasOpen = workspace.openCount > 0;
@@ -222,7 +221,8 @@ function WorkspaceTileView({ workspace, isSelected, onTap }: WorkspaceTileProps)
       <Pressable
         onPress={() => onTap(workspace)}
         accessibilityRole="button"
-        accessibilityLabel={`${workspace.name}, ${statusText}`}
+        // A toggle in the browser, a selected element on phones.
+        aria-pressed={isSelected}
         accessibilityState={{ selected: isSelected }}
         android_ripple={{ color: argb(withOpacity(palette.ink, 0.12)) }}
         style={styles.tileContent}
@@ -231,7 +231,8 @@ function WorkspaceTileView({ workspace, isSelected, onTap }: WorkspaceTileProps)
         <View style={styles.tileTop}>
           <Animated.View style={[styles.tileDot, dot]} />
           {hasOpen && (
-            <Animated.View style={[styles.tileBadge, badge]}>
+            // The count is in the status line too.
+            <Animated.View style={[styles.tileBadge, badge]} aria-hidden>
               <Animated.Text style={[text.labelSmall, badgeText]}>{workspace.openCount}</Animated.Text>
             </Animated.View>
           )}
@@ -270,7 +271,6 @@ const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: Empl
     <Pressable
       onPress={() => onTap(employee)}
       accessibilityRole="button"
-      accessibilityLabel={`${employee.name}, ${employee.title}, ${status.text}`}
       style={({ pressed }) => [components.card, styles.card, { width }, pressed && styles.pressed]}
       testID={`team-employee-${employee.id}`}
     >
@@ -284,7 +284,6 @@ const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: Empl
           <EmployeeAvatar
             avatar={employee.avatar}
             color={employee.color}
-            name={employee.name}
             size={64}
             isAnimated
             mood="normal"

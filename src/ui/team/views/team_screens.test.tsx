@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { ViewModelPool } from '../../core/view_models/view_model_pool';
 import { Page } from '../../../domain/models/item';
@@ -59,7 +59,7 @@ describe('TeamScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await workspaces.answer(new Ok([sales]));
     await employees.answer(new Ok([paused, idle]));
-    expect(screen.getByRole('button', { name: 'Sales, 3 waiting' })).toBeOnTheScreen();
+    expect(within(screen.getByTestId(`team-workspace-${sales.id}`)).getByText('3 waiting')).toBeOnTheScreen();
   });
 
   test('cards say who is paused and who has no work yet, and open the employee', async () => {

@@ -1,0 +1,109 @@
+import { expect, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+
+import { demoPassword, owner, resetService } from './support';
+
+test.beforeEach(async () => {
+  await resetService();
+});
+
+/** Presses Tab (or Shift+Tab) until `target` has focus, as a person would; fails after `limit` presses. */
+async function tabTo(page: Page, target: Locator, { backwards = false, limit = 60 } = {}): Promise<void> {
+  for (let presses = 0; presses < limit; presses++) {
+    if (await target.evaluate((element) => element === document.activeElement).catch(() => false)) {
+      await expectFocusVisible(page);
+      return;
+    }
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
+  }
+  throw new Error(`${target} was not reached within ${limit} presses of Tab`);
+}
+
+async function expectFocusVisible(page: Page): Promise<void> {
+  const shown = await page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const style = getComputedStyle(element);
+    return element.matches(':focus-visible') && (style.outlineStyle !== 'none' || style.boxShadow !== 'none');
+  });
+  expect(shown, 'the focused control shows that it has focus').toBe(true);
+}
+
+const focusedHeading = (page: Page, name: string | RegExp) =>
+  expect(page.getByRole('heading', { level: 1, name })).toBeFocused();
+
+test('a keyboard alone signs in, decides through every sheet and dialog, switches tabs and changes a setting', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  await page.goto('/login');
+  await tabTo(page, page.getByTestId('login-email'));
+  await page.keyboard.type(owner);
+  await page.keyboard.press('Tab');
+  await page.keyboard.type(demoPassword);
+  await page.keyboard.press('Enter');
+  await focusedHeading(page, 'Inbox');
+
+  // Reject a post through its sheet; Escape first closes the sheet and gives focus back.
+  await tabTo(page, page.getByRole('button', { name: /Spring launch post/ }));
+  await page.keyboard.press('Enter');
+  await focusedHeading(page, 'Spring launch post');
+  const reject = page.getByTestId('decide-reject');
+  await tabTo(page, reject);
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog', { name: 'Reject?' });
+  await expect(sheet.getByTestId('comment-field')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await expect(reject).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(sheet.getByTestId('comment-field')).toBeFocused();
+  await page.keyboard.type('Not this week');
+  await tabTo(page, sheet.getByTestId('comment-submit'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/inbox$/);
+  await focusedHeading(page, 'Inbox');
+
+  // Approve an offer through its dialog, then hand it on through the hand-off sheet that follows.
+  const offer = page.getByRole('button', { name: /Website redesign for Brightline Dental/ });
+  await tabTo(page, offer);
+  await page.keyboard.press('Enter');
+  await focusedHeading(page, 'Website redesign for Brightline Dental');
+  const approve = page.getByTestId('decide-approve');
+  await tabTo(page, approve);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('alertdialog', { name: 'Send to the client?' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(approve).toBeFocused();
+  await page.keyboard.press('Enter');
+  await tabTo(page, dialog.getByRole('button', { name: 'Send', exact: true }));
+  await page.keyboard.press('Enter');
+  const handoff = page.getByRole('dialog', { name: 'Who takes it?' });
+  await expect(handoff).toBeVisible();
+  await expect(handoff.locator(':focus')).toHaveCount(1);
+  await tabTo(page, handoff.getByTestId('handoff-submit'));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/inbox$/);
+  await focusedHeading(page, 'Inbox');
+
+  // At phone width the tabs come after every card: the skip link leads there.
+  await tabTo(page, page.getByRole('link', { name: 'Skip to the tabs' }), { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('tab', { name: /Inbox/ })).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('tab', { name: 'Team' })).toBeFocused();
+  await page.keyboard.press(' ');
+  await expect(page).toHaveURL(/\/team$/);
+  await focusedHeading(page, 'Team');
+
+  await tabTo(page, page.getByRole('link', { name: 'Skip to the tabs' }), { backwards: true });
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.getByRole('tab', { name: 'Settings' }));
+  await page.keyboard.press('Enter');
+  await focusedHeading(page, 'Settings');
+  const dark = page.getByRole('tab', { name: 'Dark' });
+  await tabTo(page, dark);
+  await page.keyboard.press(' ');
+  await expect(dark).toHaveAttribute('aria-selected', 'true');
+});
