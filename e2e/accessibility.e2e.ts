@@ -88,7 +88,7 @@ const screens: Screen[] = [
     open: async (page) => {
       await signedIn(offer, heading(/Brightline/))(page);
       await page.getByTestId('decide-approve').click();
-      await expect(page.getByRole('alertdialog')).toBeVisible();
+      await expect(page.getByRole('dialog')).toBeVisible();
     },
   },
   {
@@ -159,3 +159,31 @@ for (const screen of screens) {
     }
   });
 }
+
+// 320 CSS pixels: a 640-wide window at 200 % zoom, or the narrowest phone.
+test('at 320 wide every screen and sheet reflows without cutting text or scrolling sideways', async ({
+  browser,
+}) => {
+  test.setTimeout(120_000);
+  const { page, close } = await signedInPage(browser, 'lt-LT', 'no-preference');
+  await page.setViewportSize({ width: 320, height: 568 });
+  for (const screen of screens) {
+    await screen.open(page);
+    const cut = await page.evaluate(() => {
+      const page = document.scrollingElement!;
+      const sideways = page.scrollWidth > page.clientWidth ? ['the page'] : [];
+      // Text cut on purpose ends in an ellipsis; anything else wider than its box is cut by accident.
+      const texts = [...document.querySelectorAll<HTMLElement>('[dir="auto"]')].filter(
+        (text) =>
+          // Shown, and not kept out of sight on purpose (the skip link until it has focus).
+          text.checkVisibility({ checkOpacity: true }) &&
+          text.closest('[aria-hidden="true"]') === null &&
+          text.scrollWidth > text.clientWidth + 1 &&
+          getComputedStyle(text).textOverflow !== 'ellipsis',
+      );
+      return [...sideways, ...texts.map((text) => text.textContent ?? '')];
+    });
+    expect.soft(cut, screen.name).toEqual([]);
+  }
+  await close();
+});

@@ -71,7 +71,7 @@ test('a keyboard alone signs in, decides through every sheet and dialog, switche
   const approve = page.getByTestId('decide-approve');
   await tabTo(page, approve);
   await page.keyboard.press('Enter');
-  const dialog = page.getByRole('alertdialog', { name: 'Send to the client?' });
+  const dialog = page.getByRole('dialog', { name: 'Send to the client?' });
   await expect(dialog).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();

@@ -343,7 +343,8 @@ const styles = StyleSheet.create({
     left: '50%',
     marginLeft: 4,
     minWidth: 16,
-    height: 16,
+    // A minimum, so that the count grows with the system's text size instead of being cut.
+    minHeight: 16,
     borderRadius: 8,
     paddingHorizontal: 4,
     alignItems: 'center',

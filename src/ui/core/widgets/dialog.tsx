@@ -40,7 +40,7 @@ export function AppDialog({ title, onDismiss, children, actions }: AppDialogProp
         <View style={styles.center} pointerEvents="box-none">
           <View
             ref={dialog}
-            role="alertdialog"
+            role="dialog"
             aria-modal
             aria-label={title}
             accessibilityViewIsModal

@@ -17,6 +17,7 @@ import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { FakeItems } from '../../../test_support/fake_items';
 import type { PageReply } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
+import { textsInFixedHeights } from '../../../test_support/text_room';
 
 const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -71,6 +72,11 @@ afterEach(() => {
   jest.restoreAllMocks();
   jest.useRealTimers();
   mockOpenItem.mockReset();
+});
+
+test('at twice the text size no text of the header, the chips or the cards is held to a fixed height', async () => {
+  await showInbox();
+  expect(textsInFixedHeights(screen.root)).toEqual([]);
 });
 
 describe('greeting', () => {

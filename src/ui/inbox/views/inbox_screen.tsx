@@ -450,11 +450,12 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1 },
   title: { marginTop: 2, marginBottom: 4 },
-  chips: { height: 44, flexGrow: 0 },
+  // Heights are minimums, so that text scaled up by the system's text size grows its box instead of being cut.
+  chips: { minHeight: 44, flexGrow: 0 },
   chipsContent: { paddingHorizontal: 20 },
   chipSlot: { marginEnd: 8 },
   chip: {
-    height: 44,
+    minHeight: 44,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
