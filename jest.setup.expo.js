@@ -29,3 +29,22 @@ jest.mock('expo-haptics', () => ({
   selectionAsync: jest.fn(async () => undefined),
   ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Heavy: 'heavy' },
 }));
+// The hardware keyboard's native module; a test presses a key with `emit('onKeyPress', event)`.
+jest.mock('expo-key-event/build/ExpoKeyEventModule', () => {
+  const listeners = new Set();
+  return {
+    __esModule: true,
+    default: {
+      addListener: (name, listener) => {
+        const entry = { name, listener };
+        listeners.add(entry);
+        return { remove: () => listeners.delete(entry) };
+      },
+      emit: (name, event) => {
+        for (const entry of [...listeners]) if (entry.name === name) entry.listener(event);
+      },
+      startListening: jest.fn(),
+      stopListening: jest.fn(),
+    },
+  };
+});

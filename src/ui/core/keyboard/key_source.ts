@@ -11,8 +11,8 @@ export type KeyEventLike = KeyPress & {
 };
 
 /**
- * Key presses from a hardware keyboard. React Native reports none outside a focused text field, so on phones
- * and tablets there is nothing to listen to; the browser's own source is in the `.web` file.
+ * Key presses from a hardware keyboard; each platform file gives its own source (`.web` the browser's,
+ * `.native` a phone's or tablet's). This one, for a platform with neither, hears nothing.
  */
 export function subscribeKeys(_onKey: (event: KeyEventLike) => void): () => void {
   return () => undefined;
