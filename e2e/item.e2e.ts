@@ -103,3 +103,29 @@ test('a report handed off closes its screen, and the lasting message opens the n
   await page.getByRole('button', { name: 'Open', exact: true }).click();
   await expect(page).toHaveURL(/\/items\/(?!it_report_week)[^/]+$/);
 });
+
+test("the banner's result link takes focus and opens with Enter and with Space", async ({ page }) => {
+  // Records what would open outside the app instead of opening it.
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await openSignedIn(page, '/items/it_post_published');
+  const link = page
+    .getByTestId('status-banner')
+    .getByRole('link', { name: 'https://facebook.com/northwind/posts/1001' });
+  for (const key of ['Enter', 'Space']) {
+    await link.focus();
+    await expect(link).toBeFocused();
+    await expect(link).toHaveAttribute('tabindex', '0');
+    await page.keyboard.press(key);
+  }
+  expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([
+    'https://facebook.com/northwind/posts/1001',
+    'https://facebook.com/northwind/posts/1001',
+  ]);
+});

@@ -28,6 +28,7 @@ import {
 import { ItemViewModel } from '../view_models/item_view_model';
 import { ItemScreen } from './item_screen';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
+import { textsInFixedHeights } from '../../../test_support/text_room';
 import { FakeItems } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
 
@@ -397,5 +398,20 @@ describe('the item screen', () => {
     await press(screen.getByText('Handed off to Tomas'));
     expect(mockNavigation.openItem).toHaveBeenCalledWith('t-9');
     expect(screen.getAllByTestId('timeline-line')).toHaveLength(1);
+  });
+});
+
+describe('at twice the text size no text of a decision sheet is held to a fixed height', () => {
+  const post = anItem({ id: 'i-1', title: 'Spring post' });
+  const report = anItem({ id: 'i-1', type: 'report', schema: 'report.v1', payload: weeklyReport });
+  test.each([
+    ['reject', post, 'decide-reject'],
+    ['changes', post, 'decide-changes'],
+    ['hand-off', report, 'handoff-primary'],
+  ])('%s', async (_, item, opener) => {
+    await showItem({ item });
+    await press(screen.getByTestId(opener));
+    const sheet = screen.UNSAFE_root.find((node) => node.props.role === 'dialog');
+    expect(textsInFixedHeights(sheet)).toEqual([]);
   });
 });

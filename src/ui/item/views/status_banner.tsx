@@ -4,6 +4,7 @@ import { isWorking } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { pressKeys } from '../../core/focus';
 import { statusTone } from '../../core/presentation';
 import { argb, useAppTheme, withOpacity } from '../../core/theme/app_theme';
 import { Icon } from '../../core/widgets/icon';
@@ -79,7 +80,9 @@ export function StatusBanner({ item }: { item: Item }) {
         {result?.link !== undefined && (
           <Text
             accessibilityRole="link"
+            focusable
             onPress={() => openLink(result.link!)}
+            {...pressKeys('link', () => openLink(result.link!))}
             style={[text.bodyMedium, styles.gap8, styles.underline, { color: argb(palette.accent) }]}
           >
             {result.link}
