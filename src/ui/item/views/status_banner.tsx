@@ -80,7 +80,6 @@ export function StatusBanner({ item }: { item: Item }) {
         {result?.link !== undefined && (
           <Text
             accessibilityRole="link"
-            focusable
             onPress={() => openLink(result.link!)}
             {...pressKeys('link', () => openLink(result.link!))}
             style={[text.bodyMedium, styles.gap8, styles.underline, { color: argb(palette.accent) }]}
