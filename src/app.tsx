@@ -18,6 +18,7 @@ import type { Brightness } from './ui/core/theme/app_theme';
 import { useFontsReady } from './ui/core/theme/use_fonts_ready';
 import { useIncreasedContrast } from './ui/core/theme/increased_contrast';
 import { ShortcutsProvider } from './ui/core/keyboard/shortcuts';
+import { PageBehindModals } from './ui/core/modal_focus';
 import { SnackBarProvider } from './ui/core/widgets/snack_bar';
 import { AppLock } from './ui/lock/app_lock';
 
@@ -72,11 +73,13 @@ export function App() {
             {isFontReady && (
               <BottomSheetModalProvider>
                 <SnackBarProvider>
-                  <ShortcutsProvider>
-                    <AppLock viewModel={lock} lockAfter={lockAfterSeconds}>
-                      <AppNavigation router={router} />
-                    </AppLock>
-                  </ShortcutsProvider>
+                  <PageBehindModals>
+                    <ShortcutsProvider>
+                      <AppLock viewModel={lock} lockAfter={lockAfterSeconds}>
+                        <AppNavigation router={router} />
+                      </AppLock>
+                    </ShortcutsProvider>
+                  </PageBehindModals>
                 </SnackBarProvider>
               </BottomSheetModalProvider>
             )}

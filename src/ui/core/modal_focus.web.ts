@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 
 import { focusedElement } from './focus';
 
@@ -92,4 +93,9 @@ function hideOutside(node: HTMLElement): () => void {
       element.inert = isInert;
     }
   };
+}
+
+/** The page under the sheets; in the browser the open modal itself hides everything outside it. */
+export function PageBehindModals({ children }: { readonly children: ReactNode }): ReactNode {
+  return children;
 }

@@ -1,0 +1,73 @@
+import { act, renderAsync, screen } from '@testing-library/react-native';
+import { Platform, Text } from 'react-native';
+
+import { onScreen } from '../../test_support/screen_harness';
+import { OpenModal } from '../item/widgets/open_modal';
+import { SheetModal } from '../item/widgets/sheet_modal';
+import { PageBehindModals } from './modal_focus';
+
+// The library's stand-in never reports a dismissal; the real sheet does once it has slid away.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
+  class BottomSheetModal extends mock.BottomSheetModal {
+    dismiss() {
+      (this.props as { onDismiss?: () => void }).onDismiss?.();
+    }
+  }
+  return { ...mock, BottomSheetModal };
+});
+
+function aSheet(id: number, text: string): OpenModal {
+  const open = new OpenModal(
+    id,
+    'sheet',
+    undefined,
+    () => undefined,
+    undefined,
+    () => text,
+  );
+  open.content = <Text>{text}</Text>;
+  return open;
+}
+
+// The library draws its sheets in a host beside the app's content; so does this page.
+function Page({ sheets, onClosed }: { sheets: readonly OpenModal[]; onClosed: (open: OpenModal) => void }) {
+  return onScreen(
+    <>
+      <PageBehindModals>
+        <Text>Inbox</Text>
+      </PageBehindModals>
+      {sheets.map((open) => (
+        <SheetModal key={open.id} open={open} onClosed={onClosed} />
+      ))}
+    </>,
+  );
+}
+
+const page = () => screen.getByText('Inbox', { includeHiddenElements: true }).parent!.parent!;
+
+test('the page is hidden from screen readers while any sheet is open, and comes back when the last goes', async () => {
+  const closed: OpenModal[] = [];
+  const onClosed = (open: OpenModal) => closed.push(open);
+  const [reject, handOff] = [aSheet(1, 'Reject?'), aSheet(2, 'Who takes it?')];
+  const view = await renderAsync(<Page sheets={[]} onClosed={onClosed} />);
+  expect(screen.getByText('Inbox')).toBeOnTheScreen();
+
+  await view.rerenderAsync(<Page sheets={[reject, handOff]} onClosed={onClosed} />);
+  expect(screen.queryByText('Inbox')).toBeNull();
+  expect(screen.getByText('Who takes it?')).toBeOnTheScreen();
+  // Android's reader goes by the descendants flag, iOS's by the hidden-elements one.
+  expect(page().props).toMatchObject(
+    Platform.OS === 'android'
+      ? { importantForAccessibility: 'no-hide-descendants' }
+      : { accessibilityElementsHidden: true },
+  );
+
+  await act(async () => reject.settle('no'));
+  await view.rerenderAsync(<Page sheets={[handOff]} onClosed={onClosed} />);
+  expect(closed).toEqual([reject]);
+  expect(screen.queryByText('Inbox')).toBeNull();
+
+  await view.rerenderAsync(<Page sheets={[]} onClosed={onClosed} />);
+  expect(screen.getByText('Inbox')).toBeOnTheScreen();
+});
