@@ -1,0 +1,79 @@
+import { renderAsync, screen, within } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import type * as React from 'react';
+import { Dimensions, Text } from 'react-native';
+import type * as ReactNative from 'react-native';
+
+import type { Dependencies } from '../config/dependencies';
+import { DependenciesProvider } from '../config/dependencies_context';
+import { fakeNotifications } from '../test_support/fake_notifications';
+import { FakeSession } from '../test_support/fake_session';
+import { onScreen } from '../test_support/screen_harness';
+import { textsInFixedHeights } from '../test_support/text_room';
+import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
+import { SafeNotifier } from '../utils/safe_notifier';
+import { railBreakpoint } from './app_shell';
+import { AppNavigation, buildRouter } from './router';
+
+// The shell and its bar are the app's own; the pages only say which they are.
+jest.mock('./route_screens', () => {
+  const { createElement } = jest.requireActual<typeof React>('react');
+  const { Text: PageText } = jest.requireActual<typeof ReactNative>('react-native');
+  const page = (name: string) => () => createElement(PageText, null, `${name} page`);
+  return {
+    LoginRoute: page('Login'),
+    InboxRoute: page('Inbox'),
+    TeamRoute: page('Team'),
+    EmployeeRoute: page('Employee'),
+    HistoryRoute: page('History'),
+    SettingsRoute: page('Settings'),
+    ItemRoute: page('Item'),
+  };
+});
+
+const phoneWindow = Dimensions.get('window');
+
+/** A window of `width`, at the largest system text size. */
+function setWindowWidth(width: number) {
+  const window = { ...phoneWindow, width, fontScale: 2 };
+  Dimensions.set({ window, screen: window });
+}
+
+afterEach(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));
+
+async function openShell() {
+  const inbox = Object.assign(new SafeNotifier(), { items: [{}, {}, {}], resumed: () => undefined });
+  const dependencies = {
+    pools: { inbox: new ViewModelPool(() => inbox) },
+    notificationService: fakeNotifications(),
+    notifications: { isOn: false },
+  } as unknown as Dependencies;
+  const router = buildRouter(new FakeSession('signedIn'));
+  function Root() {
+    useEffect(() => router.follow(), []);
+    return <AppNavigation router={router} />;
+  }
+  await renderAsync(
+    onScreen(
+      <DependenciesProvider value={dependencies}>
+        <Root />
+      </DependenciesProvider>,
+    ),
+  );
+  await screen.findByRole('tab', { name: 'Settings' });
+  return screen.UNSAFE_getByProps({ role: 'tablist' });
+}
+
+// No layout runs here: a text inside a box of fixed height is what twice the text size would cut.
+test.each([
+  ['bottom bar', 390],
+  ['rail', railBreakpoint],
+])('at twice the text size, the %s keeps room for every label and the badge', async (_, width) => {
+  setWindowWidth(width);
+  const tabs = await openShell();
+  const texts = within(tabs)
+    .UNSAFE_queryAllByType(Text)
+    .map((text) => String(text.props.children));
+  expect(texts).toEqual(['Inbox', '3', 'Team', 'History', 'Settings']);
+  expect(textsInFixedHeights(tabs)).toEqual([]);
+});
