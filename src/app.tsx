@@ -1,7 +1,7 @@
 import { useLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
@@ -25,12 +25,12 @@ import { AppLock } from './ui/lock/app_lock';
 const lockAfterSeconds = 300;
 
 /**
- * The root: language, theme, the lock around the navigation area, the one restore of the session, and the
- * notifications' registration and taps.
+ * The root: language, theme, the lock around the navigation area, and the notifications' taps. The session's
+ * restore has already started (see `main`).
  */
 export function App() {
   const dependencies = useDependencies();
-  const { settings, session, lock, notifications, notificationService } = dependencies;
+  const { settings, session, lock, notificationService } = dependencies;
   useListenable(settings);
   const deviceScheme = useColorScheme();
   const deviceLocales = useLocales();
@@ -42,20 +42,10 @@ export function App() {
   const isFontReady = useFontsReady();
 
   useEffect(() => router.follow(), [router]);
-  // Before the restore below, so the first status of the session already registers this device.
-  useEffect(() => notifications.follow(), [notifications]);
   useEffect(() => followTaps(notificationService, lock, router.open), [notificationService, lock, router]);
   useEffect(() => {
     if (isFontReady) void SplashScreen.hideAsync();
   }, [isFontReady]);
-  useEffect(() => dependencies.holdInboxWhileSignedIn(), [dependencies]);
-  // Once per start of the program, however often the root's effects run.
-  const isRestoreStarted = useRef(false);
-  useEffect(() => {
-    if (isRestoreStarted.current) return;
-    isRestoreStarted.current = true;
-    void session.restore();
-  }, [session]);
 
   const brightness: Brightness =
     settings.themeMode === 'system' ? (deviceScheme === 'dark' ? 'dark' : 'light') : settings.themeMode;

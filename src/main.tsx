@@ -6,10 +6,11 @@ import { useEffect, useState } from 'react';
 import { App } from './app';
 import { Dependencies } from './config/dependencies';
 import { DependenciesProvider } from './config/dependencies_context';
+import { firstScreenAfter } from './config/first_screen';
 import { registerFontLicenses } from './config/licenses';
 import { memoryStorage, PreferencesService } from './data/services/preferences_service';
 
-/** Start-up: licences, then the preferences, then the container, then the root. */
+/** Start-up: licences, then the preferences, then the container and the session's restore, then the root. */
 export function main(): void {
   // The phone's own splash stays up until the app draws its first screen, so no blank frame shows between.
   void SplashScreen.preventAutoHideAsync();
@@ -20,7 +21,11 @@ export function main(): void {
       console.warn('Preferences could not be read; using defaults for this run', failure);
       return PreferencesService.create(memoryStorage());
     })
-    .then((preferences) => new Dependencies({ preferences }));
+    .then((preferences) => {
+      const dependencies = new Dependencies({ preferences });
+      // Here rather than in the root: the identity and the inbox are asked for before anything is drawn.
+      return firstScreenAfter(dependencies.restoreSession()).then(() => dependencies);
+    });
   registerRootComponent(() => <Root ready={ready} />);
 }
 

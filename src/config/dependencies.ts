@@ -26,6 +26,7 @@ import { LockViewModel } from '../ui/lock/lock_view_model';
 import { TeamViewModel } from '../ui/team/view_models/team_view_model';
 import { defaultServerUrl, isServerUrlAllowed } from './server_address';
 import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
+import { startSession } from './session_start';
 
 /** Ready values start-up supplies, and replacements a test may hand in. */
 export type Overrides = Partial<{
@@ -146,12 +147,14 @@ export class Dependencies {
     employee: new ViewModelPool((id: string) => new EmployeeViewModel(this.items, this.team, id)),
   } as const;
 
-  /**
-   * Keeps the inbox's view model while a session is signed in: its first page is asked for the moment the
-   * session is known, not once the shell has drawn. Returns the function that stops.
-   */
-  holdInboxWhileSignedIn(): () => void {
-    return this.pools.inbox.holdWhile('inbox', this.session, () => this.session.status === 'signedIn');
+  /** Restores the stored session once per start of the program; see `startSession`. */
+  restoreSession(): Promise<void> {
+    return startSession({
+      session: this.session,
+      tokens: this.tokenStore,
+      inbox: this.pools.inbox,
+      notifications: this.notifications,
+    });
   }
 
   private kept<T>(name: string, build: () => T): T {

@@ -30,28 +30,37 @@ export class ViewModelPool<K extends string, V extends Disposable> {
     else this.held.set(key, { instance, holders: 1 });
   }
 
+  /** Holds the instance for `key`, built when none is held, until the returned function is called. */
+  hold(key: K): () => void {
+    let held: V | undefined = this.obtain(key);
+    this.retain(key, held);
+    return () => {
+      if (held !== undefined) this.release(key, held);
+      held = undefined;
+    };
+  }
+
   /**
    * Holds the instance for `key` whenever `condition` is true, re-read each time `source` notifies, so it is
    * built the moment it is wanted rather than when a screen first draws. Returns the function that stops.
    */
   holdWhile(key: K, source: Watched, condition: () => boolean): () => void {
-    let held: V | undefined;
+    let letGo: (() => void) | undefined;
     const follow = () => {
-      if (condition() === (held !== undefined)) return;
-      if (held === undefined) {
-        held = this.obtain(key);
-        this.retain(key, held);
+      if (condition() === (letGo !== undefined)) return;
+      if (letGo === undefined) {
+        letGo = this.hold(key);
       } else {
-        this.release(key, held);
-        held = undefined;
+        letGo();
+        letGo = undefined;
       }
     };
     follow();
     const unsubscribe = source.subscribe(follow);
     return () => {
       unsubscribe();
-      if (held !== undefined) this.release(key, held);
-      held = undefined;
+      letGo?.();
+      letGo = undefined;
     };
   }
 
