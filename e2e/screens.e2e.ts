@@ -52,6 +52,41 @@ test('the team shows the workspaces and their employees and opens an employee', 
   await expect(page).toHaveURL(/\/team$/);
 });
 
+/** The hops running on the team's avatar figures, each as its largest lift in px and its length in ms. */
+function runningHops(): { lift: number; duration: number }[] {
+  return document
+    .getAnimations()
+    .map((animation) => animation.effect as KeyframeEffect)
+    .filter((effect) => effect.target?.closest('[data-testid="employee-avatar-figure"]'))
+    .map((effect) => ({
+      lift: Math.max(
+        ...effect
+          .getKeyframes()
+          .map((frame) => -Number(/translateY\((.*)px\)/.exec(String(frame.transform))![1])),
+      ),
+      duration: Number(effect.getTiming().duration),
+    }));
+}
+
+test.describe('the team avatars', () => {
+  test('hop by 5 % of their side for 420 ms every few seconds', async ({ page }) => {
+    await openSignedIn(page, '/team');
+    // 64 across, so the top of the hop is 3.2 above the figure's place.
+    await expect
+      .poll(async () => (await page.evaluate(runningHops))[0], { timeout: 10_000, intervals: [100] })
+      .toEqual({ lift: expect.closeTo(3.2, 2), duration: 420 });
+  });
+
+  test('stay still when the system asks for reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openSignedIn(page, '/team');
+    await expect(page.getByRole('button', { name: /Mila Secretary/ })).toBeVisible();
+    // Longer than the longest pause before a hop.
+    await page.waitForTimeout(7500);
+    expect(await page.evaluate(runningHops)).toEqual([]);
+  });
+});
+
 test('an employee who takes no tasks has no Tasks tab', async ({ page }) => {
   await openSignedIn(page, '/team/employees/emp_ona');
   await expect(page.getByRole('heading', { name: 'Ona' })).toBeVisible();

@@ -1,31 +1,19 @@
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, {
-  cancelAnimation,
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
 import Svg, { Circle, Path, Polygon, Polyline, Rect } from 'react-native-svg';
-import { scheduleOnRN } from 'react-native-worklets';
 
 import { argb } from '../theme/app_theme';
 import {
+  figureTestID,
   gridSize,
   headColor,
-  hopDurationMs,
-  hopEasing,
-  hopRise,
-  IdleHopper,
   poseFor,
   sparklePath,
   tileOutline,
 } from './employee_avatar_poses';
 import type { AvatarMood, AvatarShape, Ink, Point } from './employee_avatar_poses';
-import { useReducedMotion } from './motion';
+import { HoppingFigure } from './hopping_figure';
 
 export type { AvatarMood } from './employee_avatar_poses';
 
@@ -44,7 +32,6 @@ export type EmployeeAvatarProps = {
 
 const white = argb(0xffffffff);
 const viewBox = `0 0 ${gridSize} ${gridSize}`;
-const hopTiming = { duration: hopDurationMs, easing: Easing.bezier(...hopEasing) };
 
 function inkColor(shade: Ink, tile: string): string {
   switch (shade) {
@@ -115,17 +102,10 @@ function paint(shape: AvatarShape, key: number, tile: string): ReactElement {
   }
 }
 
-/** Lifts the figure layer; the hop's value is already eased, so the lift is the sine of it. */
-function useLift(hop: SharedValue<number>, size: number) {
-  return useAnimatedStyle(() => ({
-    transform: [{ translateY: ((-hopRise * size) / gridSize) * Math.sin(hop.value * Math.PI) }],
-  }));
-}
-
 /**
- * An employee as a painted figure on a tile of their colour. The figure is drawn in a layer of its own that
- * the hop moves on the UI thread; every shape stays on the tile even when lifted, so that layer needs no clip.
- * Only an animated avatar pays for the hop: a still one (every card of a long list) draws plain views.
+ * An employee as a painted figure on a tile of their colour. An animated avatar draws the figure in a layer of
+ * its own that hops; every shape stays on the tile even when lifted, so that layer needs no clip. A still one
+ * (every card of a long list) is a single drawing.
  */
 export const EmployeeAvatar = memo(function EmployeeAvatar({
   avatar,
@@ -138,14 +118,8 @@ export const EmployeeAvatar = memo(function EmployeeAvatar({
   const pose = poseFor(mood, avatar);
   const tile = argb(color);
   const props = useMemo(() => pose.props.map((shape, i) => paint(shape, i, tile)), [pose, tile]);
-  const figure = useMemo(
-    () => (
-      <Svg width={size} height={size} viewBox={viewBox}>
-        {pose.figure.map((shape, i) => paint(shape, i, tile))}
-      </Svg>
-    ),
-    [pose, tile, size],
-  );
+  const figure = useMemo(() => pose.figure.map((shape, i) => paint(shape, i, tile)), [pose, tile]);
+  const tilePath = <Path d={tileOutline()} fill={tile} />;
 
   return (
     <View
@@ -156,50 +130,26 @@ export const EmployeeAvatar = memo(function EmployeeAvatar({
       accessibilityLabel={name}
       aria-hidden={name === undefined}
     >
-      <Svg width={size} height={size} viewBox={viewBox} style={StyleSheet.absoluteFill}>
-        <Path d={tileOutline()} fill={tile} />
-        {props}
-      </Svg>
       {isAnimated ? (
-        <HoppingFigure size={size}>{figure}</HoppingFigure>
+        <>
+          <Svg width={size} height={size} viewBox={viewBox} style={StyleSheet.absoluteFill}>
+            {tilePath}
+            {props}
+          </Svg>
+          <HoppingFigure size={size}>
+            <Svg width={size} height={size} viewBox={viewBox}>
+              {figure}
+            </Svg>
+          </HoppingFigure>
+        </>
       ) : (
-        <View style={StyleSheet.absoluteFill} pointerEvents="none" testID={figureTestID}>
+        // A still avatar is one drawing: a long list mounts one per card.
+        <Svg width={size} height={size} viewBox={viewBox} pointerEvents="none" testID={figureTestID}>
+          {tilePath}
+          {props}
           {figure}
-        </View>
+        </Svg>
       )}
     </View>
   );
 });
-
-const figureTestID = 'employee-avatar-figure';
-
-/** The figure layer that hops every few seconds, unless the platform asks for reduced motion. */
-function HoppingFigure({ size, children }: { size: number; children: ReactElement }) {
-  const hop = useSharedValue(0);
-  const lift = useLift(hop, size);
-  const isReduced = useReducedMotion();
-
-  const hopper = useRef<IdleHopper | null>(null);
-  hopper.current ??= new IdleHopper(
-    () =>
-      new Promise<void>((resolve) => {
-        hop.value = 0;
-        hop.value = withTiming(1, hopTiming, () => scheduleOnRN(resolve));
-      }),
-  );
-
-  useEffect(() => {
-    const idle = hopper.current;
-    if (!idle || isReduced) return;
-    idle.start();
-    return () => idle.stop();
-  }, [isReduced]);
-
-  useEffect(() => () => cancelAnimation(hop), [hop]);
-
-  return (
-    <Animated.View style={[StyleSheet.absoluteFill, lift]} pointerEvents="none" testID={figureTestID}>
-      {children}
-    </Animated.View>
-  );
-}

@@ -31,6 +31,15 @@ export const hopDurationMs = 420;
 /** The hop's ease-out curve as cubic Bézier control points. */
 export const hopEasing = [0, 0, 0.58, 1] as const;
 
+/** How far up the figure of an avatar `size` across is at `progress` (0..1, already eased) through a hop. */
+export function hopLift(size: number, progress: number): number {
+  'worklet';
+  return ((hopRise * size) / gridSize) * Math.sin(progress * Math.PI);
+}
+
+/** The figure layer's test id, hopping or still. */
+export const figureTestID = 'employee-avatar-figure';
+
 const box = (left: number, top: number, right: number, bottom: number, radius: number): AvatarShape => ({
   kind: 'box',
   rect: [left, top, right, bottom],

@@ -41,6 +41,7 @@ import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
 import { useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
+import { cardListWindow } from '../../core/widgets/card_list_window';
 
 const chipColourMs = 200;
 const swipeMs = 200;
@@ -139,6 +140,7 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
         refreshControl={refreshControl}
         onScrollToIndexFailed={noScroll}
         testID="inbox-list"
+        {...cardListWindow}
       />
     </SafeAreaView>
   );

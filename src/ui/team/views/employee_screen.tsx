@@ -29,6 +29,7 @@ import { LoadStates } from '../../core/widgets/load_states';
 import { useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
 import { useShortcuts } from '../../core/keyboard/shortcuts';
+import { cardListWindow } from '../../core/widgets/card_list_window';
 
 const placeholderCards = 3;
 
@@ -79,6 +80,7 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
           refreshControl={refreshControl}
           onScrollToIndexFailed={noScroll}
           testID="employee-list"
+          {...cardListWindow}
         />
       </LoadStates>
     </View>
