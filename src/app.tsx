@@ -1,4 +1,3 @@
-import { useLocales } from 'expo-localization';
 import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
@@ -10,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { useDependencies } from './config/dependencies_context';
 import { useListenable } from './ui/core/use_listenable';
 import { resolveLanguage } from './l10n/app_localizations';
+import { useDeviceLanguages } from './l10n/device_languages';
 import { AppLocalizationsProvider } from './l10n/localizations_context';
 import { followTaps, tapLocation } from './routing/notification_taps';
 import { AppNavigation, buildRouter } from './routing/router';
@@ -33,7 +33,7 @@ export function App() {
   const { settings, session, lock, notificationService } = dependencies;
   useListenable(settings);
   const deviceScheme = useColorScheme();
-  const deviceLocales = useLocales();
+  const deviceLanguages = useDeviceLanguages();
   const isContrastIncreased = useIncreasedContrast();
   const [router] = useState(() => {
     const tapped = notificationService.takeLaunchTap();
@@ -49,10 +49,7 @@ export function App() {
 
   const brightness: Brightness =
     settings.themeMode === 'system' ? (deviceScheme === 'dark' ? 'dark' : 'light') : settings.themeMode;
-  const language = resolveLanguage(
-    settings.locale,
-    deviceLocales.map((locale) => locale.languageTag),
-  );
+  const language = resolveLanguage(settings.locale, deviceLanguages);
 
   return (
     <GestureHandlerRootView style={styles.fill}>

@@ -9,12 +9,17 @@ import { DependenciesProvider } from './config/dependencies_context';
 import { firstScreenAfter } from './config/first_screen';
 import { registerFontLicenses } from './config/licenses';
 import { memoryStorage, PreferencesService } from './data/services/preferences_service';
+import { createSecureStorage } from './data/services/secure_storage';
+import { TokenStore } from './data/services/token_store';
 
 /** Start-up: licences, then the preferences, then the container and the session's restore, then the root. */
 export function main(): void {
   // The phone's own splash stays up until the app draws its first screen, so no blank frame shows between.
   void SplashScreen.preventAutoHideAsync();
   registerFontLicenses();
+  const tokenStore = new TokenStore(createSecureStorage());
+  // The restore reads the tokens first: the read starts now, beside the preferences'.
+  tokenStore.refreshToken().catch(() => undefined);
   const ready = PreferencesService.create()
     .catch((failure: unknown) => {
       // An unreadable store must not keep the app from starting: the defaults apply for this run.
@@ -22,7 +27,7 @@ export function main(): void {
       return PreferencesService.create(memoryStorage());
     })
     .then((preferences) => {
-      const dependencies = new Dependencies({ preferences });
+      const dependencies = new Dependencies({ preferences, tokenStore });
       // Here rather than in the root: the identity and the inbox are asked for before anything is drawn.
       return firstScreenAfter(dependencies.restoreSession()).then(() => dependencies);
     });
