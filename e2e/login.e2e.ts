@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { firstInboxItemId, openSignedIn, owner, resetService, revokeSessions, signIn } from './support';
 
@@ -66,4 +67,54 @@ test('a deep link opened with a stored session waits behind the splash and lands
   await page.goto(`/items/${id}`);
   await expect(page).toHaveURL(new RegExp(`/items/${id}$`));
   await expect(page.getByRole('heading').first()).toBeVisible();
+});
+
+const itemCard = '[data-testid^="item-card-"]:not([data-testid="item-card-skeleton"])';
+
+/** Notes, from the start of the page, when the shell's tab bar first appears and whether a card ever does. */
+function watchStart(card: string): void {
+  const seen: { tabs?: number; card: boolean } = { card: false };
+  (window as unknown as { __seen: typeof seen }).__seen = seen;
+  new MutationObserver(() => {
+    seen.tabs ??= document.querySelector('[role="tab"]') ? performance.now() : undefined;
+    seen.card ||= document.querySelector(card) !== null;
+  }).observe(document, { subtree: true, childList: true });
+}
+
+type Seen = { tabs?: number; card: boolean };
+const seenOn = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+const requestStarts = (page: Page, path: string) =>
+  page.evaluate(
+    (wanted) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname === wanted)
+        .map((entry) => entry.startTime),
+    path,
+  );
+
+test('a start with a stored session asks for the inbox before it draws the shell', async ({ page }) => {
+  await openSignedIn(page, '/inbox');
+  await page.addInitScript(watchStart, itemCard);
+  await page.reload();
+  await expect(page.locator(itemCard).first()).toBeVisible();
+  const { tabs } = await seenOn(page);
+  const [identity] = await requestStarts(page, '/v1/me');
+  const [items] = await requestStarts(page, '/v1/items');
+  const [workspaces] = await requestStarts(page, '/v1/workspaces');
+  expect(tabs).toBeDefined();
+  for (const start of [identity, items, workspaces]) expect(start).toBeLessThan(tabs!);
+});
+
+test('a stored session the service rejects opens on the login screen, showing nothing of it', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/inbox');
+  await revokeSessions(owner);
+  await page.addInitScript(watchStart, itemCard);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Sign in' })).toBeVisible();
+  expect(await seenOn(page)).toEqual({ card: false });
+  await signIn(page);
+  await expect(page.locator(itemCard).first()).toBeVisible();
 });

@@ -11,12 +11,14 @@ import { registerFontLicenses } from './config/licenses';
 import { memoryStorage, PreferencesService } from './data/services/preferences_service';
 import { createSecureStorage } from './data/services/secure_storage';
 import { TokenStore } from './data/services/token_store';
+import { startLoadingFonts } from './ui/core/theme/use_fonts_ready';
 
 /** Start-up: licences, then the preferences, then the container and the session's restore, then the root. */
 export function main(): void {
   // The phone's own splash stays up until the app draws its first screen, so no blank frame shows between.
   void SplashScreen.preventAutoHideAsync();
   registerFontLicenses();
+  startLoadingFonts();
   const tokenStore = new TokenStore(createSecureStorage());
   // The restore reads the tokens first: the read starts now, beside the preferences'.
   tokenStore.refreshToken().catch(() => undefined);
