@@ -2,7 +2,7 @@ import type * as ReactNavigation from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import type * as React from 'react';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import type * as ReactNative from 'react-native';
 
 import type { Dependencies } from '../config/dependencies';
@@ -39,14 +39,31 @@ jest.mock('./route_screens', () => {
   };
 });
 
-/** The app's navigation inside its lock, started by the phone with `initialUrl`. */
-async function openApp(initialUrl: string | null, status: AuthStatus, { isLockOn = false } = {}) {
+/**
+ * How links reach the app, starting with `initialUrl`: a phone hands them over through its link events; the
+ * browser has the same location in its address bar, and a later one arrives as a move in its history.
+ */
+function linksFrom(initialUrl: string | null): (url: string) => void {
+  if (Platform.OS === 'web') {
+    const pathOf = (url: string) => url.replace(/^orvane:\/\//, '/');
+    window.history.replaceState(null, '', pathOf(initialUrl ?? '/'));
+    return (url) => {
+      window.history.pushState(null, '', pathOf(url));
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    };
+  }
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
   let sendLink: (url: string) => void = () => {};
   jest.spyOn(Linking, 'addEventListener').mockImplementation((_, handler) => {
     sendLink = (url) => handler({ url });
     return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
   });
+  return (url) => sendLink(url);
+}
+
+/** The app's navigation inside its lock, opened with `initialUrl`. */
+async function openApp(initialUrl: string | null, status: AuthStatus, { isLockOn = false } = {}) {
+  const sendLink = linksFrom(initialUrl);
 
   const session = new FakeSession(status);
   let settleConfirm: (outcome: BiometricOutcome) => void = () => {};
@@ -86,7 +103,7 @@ async function openApp(initialUrl: string | null, status: AuthStatus, { isLockOn
 
 const page = (text: string) => screen.findByText(text);
 
-describe('a phone link', () => {
+describe('a link from outside the app', () => {
   test.each([
     ['orvane://items/42', 'Item page 42'],
     ['orvane://employees/e-7', 'Employee page e-7'],

@@ -7,6 +7,7 @@ import type { AuthStatus } from '../data/repositories/auth_repository';
 import { buildRouter } from './router';
 import type { RootParams, TabParams } from './routes';
 import { FakeSession } from '../test_support/fake_session';
+import { testOnPhones } from '../test_support/platforms';
 
 const Stack = createNativeStackNavigator<RootParams>();
 const Tabs = createNativeStackNavigator<TabParams>();
@@ -75,7 +76,8 @@ describe('a location opened from outside the screens', () => {
     expect(page()).toBe('Item {"id":"it_1"}');
   });
 
-  test('the tap that started the app is where it lands once signed in', async () => {
+  // Only a phone is started by a notification's tap; the browser opens where its address bar says.
+  testOnPhones('the tap that started the app is where it lands once signed in', async () => {
     const { session, page } = await show('unknown', '/items/it_9');
     await act(async () => session.become('signedIn'));
     expect(page()).toBe('Item {"id":"it_9"}');

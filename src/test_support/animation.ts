@@ -1,5 +1,5 @@
 import { act } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 /** What Reanimated last gave an animated element. */
@@ -8,8 +8,26 @@ export type AnimatedStyle = {
   readonly transform?: readonly Record<string, number>[];
 };
 
-// Declared for the web build without parameters; under Jest the native helper reads a rendered element.
-export const animatedStyleOf = getAnimatedStyle as unknown as (element: unknown) => AnimatedStyle;
+/** The browser build's animated style: Reanimated writes each frame into the element's inline style. */
+function inlineAnimatedStyle(element: unknown): AnimatedStyle {
+  const { opacity, transform } = (element as HTMLElement).style;
+  return {
+    ...(opacity === '' ? {} : { opacity: Number(opacity) }),
+    ...(transform === '' || transform === 'none'
+      ? {}
+      : {
+          transform: [...transform.matchAll(/(\w+)\(([^)]*)\)/g)].map(([, name, value]) => ({
+            [name!]: parseFloat(value!),
+          })),
+        }),
+  };
+}
+
+// Declared for the web build without parameters; under the phone presets the helper reads a rendered element.
+export const animatedStyleOf =
+  Platform.OS === 'web'
+    ? inlineAnimatedStyle
+    : (getAnimatedStyle as unknown as (element: unknown) => AnimatedStyle);
 
 /** Moves the fake clock, letting animation frames and effects run. */
 export async function advance(ms: number): Promise<void> {

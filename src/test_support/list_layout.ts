@@ -1,5 +1,4 @@
-import { act, fireEvent } from '@testing-library/react-native';
-import type { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 type Element = ReturnType<typeof screen.getByTestId>;
 
@@ -12,4 +11,12 @@ export async function layOutList(
     fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height } } }),
   );
   await act(async () => fireEvent(list, 'contentSizeChange', 390, content));
+}
+
+/** Pulls the list on screen down to refresh, as its refresh control reports it; the reload may still run. */
+export async function pullToRefresh() {
+  const [control] = screen.UNSAFE_root.findAll((node) => typeof node.props.onRefresh === 'function');
+  await act(async () => {
+    void control!.props.onRefresh();
+  });
 }

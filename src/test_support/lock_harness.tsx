@@ -2,10 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import { AppState, Text } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
-import { AppLocalizationsProvider } from '../l10n/localizations_context';
 import { AppLock } from '../ui/lock/app_lock';
 import type { LockViewModel } from '../ui/lock/lock_view_model';
-import { themed } from './screen_harness';
+import { onScreen } from './screen_harness';
 
 /** Takes over the app's hide and show events; gives the way to send one. Restore with `jest.restoreAllMocks`. */
 export function appStateEvents(): (state: AppStateStatus) => Promise<void> {
@@ -20,12 +19,10 @@ export function appStateEvents(): (state: AppStateStatus) => Promise<void> {
 /** The app lock around a line of content, as the root places it. */
 export function renderLock(viewModel: LockViewModel) {
   return render(
-    themed(
-      <AppLocalizationsProvider language="en">
-        <AppLock viewModel={viewModel} lockAfter={300}>
-          <Text>content</Text>
-        </AppLock>
-      </AppLocalizationsProvider>,
+    onScreen(
+      <AppLock viewModel={viewModel} lockAfter={300}>
+        <Text>content</Text>
+      </AppLock>,
     ),
   );
 }

@@ -45,7 +45,9 @@ describe('LoginScreen', () => {
     fireEvent.changeText(screen.getByTestId('login-email'), ' owner@orvane.test ');
     fireEvent.changeText(screen.getByTestId('login-password'), ' pass ');
     await submit();
-    expect(signIn).toHaveBeenCalledWith(' owner@orvane.test ', ' pass ');
+    // A browser's email field gives what was typed without the spaces around it.
+    const email = Platform.OS === 'web' ? 'owner@orvane.test' : ' owner@orvane.test ';
+    expect(signIn).toHaveBeenCalledWith(email, ' pass ');
     expect(screen.getByText('Wrong email or password')).toBeOnTheScreen();
   });
 

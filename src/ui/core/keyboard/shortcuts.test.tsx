@@ -1,13 +1,19 @@
 import { act, render } from '@testing-library/react-native';
 import ExpoKeyEvent from 'expo-key-event/build/ExpoKeyEventModule';
-import { Platform, TextInput } from 'react-native';
+import { Platform, TextInput, View } from 'react-native';
 
 import { useModalFocus } from '../modal_focus';
 import { ShortcutsProvider, useShortcuts } from './shortcuts';
 import type { ShortcutHandlers } from './shortcuts';
 
-// The module's own key codes for J and Escape on each platform.
-const codes = Platform.select({ ios: { j: '13', escape: '41' }, default: { j: '38', escape: '111' } });
+import { testInBrowser, testOnPhones } from '../../../test_support/platforms';
+
+// J and Escape as each platform names them: the native module's key codes, the browser's key names.
+const codes = Platform.select({
+  ios: { j: '13', escape: '41' },
+  web: { j: 'j', escape: 'Escape' },
+  default: { j: '38', escape: '111' },
+});
 
 function Page({ handlers }: { handlers: ShortcutHandlers }) {
   useShortcuts(handlers);
@@ -15,8 +21,7 @@ function Page({ handlers }: { handlers: ShortcutHandlers }) {
 }
 
 function OpenDialog() {
-  useModalFocus(() => undefined);
-  return null;
+  return <View ref={useModalFocus(() => undefined)} aria-modal />;
 }
 
 async function renderPage() {
@@ -29,12 +34,35 @@ async function renderPage() {
   return { handlers, view };
 }
 
+/** A key pressed on a hardware keyboard: the native module's event on a phone, a keydown in the browser. */
 function press(key: string, character: string | null) {
-  act(() => ExpoKeyEvent.emit('onKeyPress', { key, character, eventType: 'press' }));
+  if (Platform.OS === 'web') {
+    act(
+      () =>
+        void (document.activeElement ?? document.body).dispatchEvent(
+          new KeyboardEvent('keydown', { key, bubbles: true }),
+        ),
+    );
+  } else {
+    act(() => ExpoKeyEvent.emit('onKeyPress', { key, character, eventType: 'press' }));
+  }
 }
 
-describe('a hardware keyboard on a phone or tablet', () => {
-  afterEach(() => jest.restoreAllMocks());
+function focusTextField() {
+  if (Platform.OS === 'web') {
+    document.body.appendChild(document.createElement('input')).focus();
+  } else {
+    jest
+      .spyOn(TextInput.State, 'currentlyFocusedInput')
+      .mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+  }
+}
+
+describe('a hardware keyboard', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+    if (Platform.OS === 'web') document.body.replaceChildren();
+  });
 
   test.each([
     ['a typed letter', codes.j, 'j', 'next'],
@@ -47,9 +75,7 @@ describe('a hardware keyboard on a phone or tablet', () => {
 
   test('a focused text field keeps its keys', async () => {
     const { handlers } = await renderPage();
-    jest
-      .spyOn(TextInput.State, 'currentlyFocusedInput')
-      .mockReturnValue({} as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
+    focusTextField();
     press(codes.j, 'j');
     expect(handlers.next).not.toHaveBeenCalled();
   });
@@ -66,10 +92,17 @@ describe('a hardware keyboard on a phone or tablet', () => {
     expect(handlers.next).not.toHaveBeenCalled();
   });
 
-  test('the keyboard is let go when the app unmounts', async () => {
+  testOnPhones('the keyboard is let go when the app unmounts', async () => {
     const { view } = await renderPage();
     jest.mocked(ExpoKeyEvent.stopListening).mockClear();
     await view.unmount();
     expect(ExpoKeyEvent.stopListening).toHaveBeenCalledTimes(1);
+  });
+
+  testInBrowser('the page stops listening when the app unmounts', async () => {
+    const { handlers, view } = await renderPage();
+    await view.unmount();
+    press(codes.j, 'j');
+    expect(handlers.next).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
-import { act, render, renderAsync } from '@testing-library/react-native';
+import { act, render, renderAsync, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { testInBrowser, testOnPhones } from '../../../test_support/platforms';
 import { AppPalette, ThemeProvider, useAppTheme } from './app_theme';
 import type { Brightness } from './app_theme';
 
@@ -18,9 +19,10 @@ const app = (brightness: Brightness) => (
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('a change of brightness moves the palette over 200 ms instead of jumping', async () => {
-  const screen = await renderAsync(app('light'));
-  const background = () => Number(String(screen.getByTestId('probe').props.children).split(':')[1]);
+const background = () => Number(String(screen.getByTestId('probe').props.children).split(':')[1]);
+
+testOnPhones('a change of brightness moves the palette over 200 ms instead of jumping', async () => {
+  await renderAsync(app('light'));
   expect(background()).toBe(AppPalette.light.background);
 
   await screen.rerenderAsync(app('dark'));
@@ -37,6 +39,21 @@ test('a change of brightness moves the palette over 200 ms instead of jumping', 
   expect(background()).toBe(AppPalette.dark.background);
   expect(screen.getByTestId('probe').props.children).toMatch(/^true:/);
 });
+
+testInBrowser(
+  'a change of brightness draws the new palette once and lets the page move its colours over 200 ms',
+  async () => {
+    await renderAsync(app('light'));
+    await screen.rerenderAsync(app('dark'));
+    expect(background()).toBe(AppPalette.dark.background);
+    const transition = () => getComputedStyle(screen.getByTestId('probe') as unknown as Element).transition;
+    expect(transition()).toContain('background-color 200ms');
+    await act(async () => {
+      jest.advanceTimersByTime(200);
+    });
+    expect(transition()).toBe('');
+  },
+);
 
 test('reading the theme outside the provider is a fault', () => {
   jest.spyOn(console, 'error').mockImplementation(() => {});

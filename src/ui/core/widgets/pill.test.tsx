@@ -32,7 +32,10 @@ describe('pulsing and working dots', () => {
       await advance(170);
       expect(animatedStyleOf(screen.getByTestId('pulsing-dot-halo')).opacity).toBe(0);
       for (const dot of screen.getAllByTestId('working-dot')) {
-        expect(animatedStyleOf(dot)).toMatchObject({ opacity: 0.45, transform: [{ translateY: -0 }] });
+        expect(animatedStyleOf(dot)).toMatchObject({
+          opacity: 0.45,
+          transform: [{ translateY: expect.closeTo(0) }],
+        });
       }
     }
   });

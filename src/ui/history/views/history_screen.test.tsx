@@ -9,7 +9,7 @@ import * as presentation from '../../core/presentation';
 import { anEvent, FakeChanges, mila, summaryOf } from '../../../test_support/fixtures';
 import { HistoryViewModel } from '../view_models/history_view_model';
 import { HistoryScreen } from './history_screen';
-import { layOutList } from '../../../test_support/list_layout';
+import { layOutList, pullToRefresh } from '../../../test_support/list_layout';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { FakeHistory } from '../../../test_support/fake_history';
 import type { HistoryPageReply } from '../../../test_support/fake_history';
@@ -46,11 +46,6 @@ function showHistory() {
 /** Answers the oldest waiting request, as the screen would see the reply arrive. */
 const answer = (history: FakeHistory, reply: HistoryPageReply) => act(async () => history.answer(reply));
 
-const refresh = () =>
-  act(async () => {
-    screen.getByTestId('history-list').props.refreshControl.props.onRefresh();
-  });
-
 afterEach(() => mockOpenItem.mockReset());
 
 describe('HistoryScreen', () => {
@@ -81,7 +76,7 @@ describe('HistoryScreen', () => {
     const history = showHistory();
     await answer(history, pageOf([earlyToday], 'c2'));
     expect(screen.getByTestId('history-load-more')).toBeOnTheScreen();
-    await refresh();
+    await pullToRefresh();
     await answer(history, new Err(new NetworkException()));
     expect(screen.getByText('Spring post')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
@@ -91,7 +86,7 @@ describe('HistoryScreen', () => {
     const history = showHistory();
     await answer(history, pageOf([earlyToday, lateYesterday]));
     const label = jest.spyOn(presentation, 'eventLabel');
-    await refresh();
+    await pullToRefresh();
     await answer(history, pageOf([{ ...earlyToday }, { ...lateYesterday }]));
     expect(label).not.toHaveBeenCalled();
     label.mockRestore();

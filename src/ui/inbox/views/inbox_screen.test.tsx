@@ -12,12 +12,13 @@ import { Err, Ok } from '../../../utils/result';
 import { aSession, anItem, deferred, sales, support, weeklyReport } from '../../../test_support/fixtures';
 import { InboxViewModel } from '../view_models/inbox_view_model';
 import { greeting, InboxScreen } from './inbox_screen';
-import { layOutList } from '../../../test_support/list_layout';
+import { layOutList, pullToRefresh } from '../../../test_support/list_layout';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { FakeItems } from '../../../test_support/fake_items';
 import type { PageReply } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
 import { textsInFixedHeights } from '../../../test_support/text_room';
+import { testOnPhones } from '../../../test_support/platforms';
 
 const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -74,10 +75,13 @@ afterEach(() => {
   mockOpenItem.mockReset();
 });
 
-test('at twice the text size no text of the header, the chips or the cards is held to a fixed height', async () => {
-  await showInbox();
-  expect(textsInFixedHeights(screen.root)).toEqual([]);
-});
+testOnPhones(
+  'at twice the text size no text of the header, the chips or the cards is held to a fixed height',
+  async () => {
+    await showInbox();
+    expect(textsInFixedHeights(screen.root)).toEqual([]);
+  },
+);
 
 describe('greeting', () => {
   const l10n = lookupAppLocalizations('en');
@@ -154,8 +158,7 @@ describe('InboxScreen', () => {
 
   test('a failed pull-to-refresh keeps the cards', async () => {
     const { items } = await showInbox({ replies: [pageOf([report, post]), new Err(new NetworkException())] });
-    const list = screen.getByTestId('inbox-list');
-    await act(async () => list.props.refreshControl.props.onRefresh());
+    await pullToRefresh();
     expect(items.inboxQueries).toHaveLength(2);
     expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
     expect(screen.queryByText("Can't reach the server")).toBeNull();

@@ -29,6 +29,7 @@ import { ItemViewModel } from '../view_models/item_view_model';
 import { ItemScreen } from './item_screen';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { textsInFixedHeights } from '../../../test_support/text_room';
+import { testOnPhones } from '../../../test_support/platforms';
 import { FakeItems } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
 
@@ -404,7 +405,7 @@ describe('the item screen', () => {
 describe('at twice the text size no text of a decision sheet is held to a fixed height', () => {
   const post = anItem({ id: 'i-1', title: 'Spring post' });
   const report = anItem({ id: 'i-1', type: 'report', schema: 'report.v1', payload: weeklyReport });
-  test.each([
+  testOnPhones.each([
     ['reject', post, 'decide-reject'],
     ['changes', post, 'decide-changes'],
     ['hand-off', report, 'handoff-primary'],

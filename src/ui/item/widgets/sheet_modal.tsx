@@ -6,7 +6,7 @@ import type {
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef } from 'react';
 import type { ComponentRef } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../core/use_listenable';
@@ -54,8 +54,10 @@ export function SheetModal({ open, onClosed }: SheetModalProps) {
     return open.subscribe(() => modal.current?.dismiss());
   }, [open]);
 
-  // Android's back button closes the sheet, unless the sheet is busy.
+  // Android's back button closes the sheet, unless the sheet is busy. Nothing else has one; the browser's
+  // stand-in reports every use as an error.
   useEffect(() => {
+    if (Platform.OS !== 'android') return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       dismissUnlessBusy();
       return true;

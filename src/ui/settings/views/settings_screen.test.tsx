@@ -13,10 +13,21 @@ import type { PushProblem } from '../view_models/settings_view_model';
 import { FakeSettings } from '../../../test_support/fake_settings';
 import { FakeAuth } from '../../../test_support/fake_auth';
 
-// The native switch carries its state as `value` on iOS and as `on` on Android.
-const isSwitchOn = (element: ReactTestInstance) => element.props[Platform.OS === 'android' ? 'on' : 'value'];
-const isSwitchEnabled = (element: ReactTestInstance) =>
-  Platform.OS === 'android' ? element.props.enabled : !element.props.disabled;
+// The switch carries its state as `value` on iOS, as `on` on Android and in its checkbox in the browser.
+const checkboxIn = (element: ReactTestInstance) =>
+  (element as unknown as HTMLElement).querySelector('input')!;
+const isSwitchOn = (element: ReactTestInstance): boolean =>
+  Platform.select({
+    android: () => element.props.on,
+    web: () => checkboxIn(element).checked,
+    default: () => element.props.value,
+  })();
+const isSwitchEnabled = (element: ReactTestInstance): boolean =>
+  Platform.select({
+    android: () => element.props.enabled,
+    web: () => !checkboxIn(element).disabled,
+    default: () => !element.props.disabled,
+  })();
 
 function setup(outcome: BiometricOutcome = 'confirmed') {
   const settings = new FakeSettings();

@@ -15,6 +15,7 @@ import { EmployeeScreen } from './employee_screen';
 import { TeamScreen } from './team_screen';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { textsInFixedHeights } from '../../../test_support/text_room';
+import { testOnPhones } from '../../../test_support/platforms';
 
 const mockOpenEmployee = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -52,12 +53,15 @@ describe('TeamScreen', () => {
   const paused = anEmployee({ id: 'e-paused', name: 'Rosa', active: false, openCount: 2, takesTasks: false });
   const idle = anEmployee({ id: 'e-idle', name: 'Mila', openCount: 0 });
 
-  test('at twice the text size no text of the tiles or the cards is held to a fixed height', async () => {
-    const { workspaces, employees } = showTeam();
-    await workspaces.answer(new Ok([sales]));
-    await employees.answer(new Ok([paused, idle]));
-    expect(textsInFixedHeights(screen.root)).toEqual([]);
-  });
+  testOnPhones(
+    'at twice the text size no text of the tiles or the cards is held to a fixed height',
+    async () => {
+      const { workspaces, employees } = showTeam();
+      await workspaces.answer(new Ok([sales]));
+      await employees.answer(new Ok([paused, idle]));
+      expect(textsInFixedHeights(screen.root)).toEqual([]);
+    },
+  );
 
   test('a failed first load shows the error view, whose retry loads again', async () => {
     const { workspaces, employees } = showTeam();
