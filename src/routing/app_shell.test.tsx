@@ -8,6 +8,7 @@ import type { Dependencies } from '../config/dependencies';
 import { DependenciesProvider } from '../config/dependencies_context';
 import { fakeNotifications } from '../test_support/fake_notifications';
 import { FakeSession } from '../test_support/fake_session';
+import { testOnPhones } from '../test_support/platforms';
 import { onScreen } from '../test_support/screen_harness';
 import { textsInFixedHeights } from '../test_support/text_room';
 import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
@@ -64,8 +65,9 @@ async function openShell() {
   return screen.UNSAFE_getByProps({ role: 'tablist' });
 }
 
-// No layout runs here: a text inside a box of fixed height is what twice the text size would cut.
-test.each([
+// No layout runs here: a text inside a box of fixed height is what twice the text size would cut. The system
+// text size is a phone's: a browser cannot set it.
+testOnPhones.each([
   ['bottom bar', 390],
   ['rail', railBreakpoint],
 ])('at twice the text size, the %s keeps room for every label and the badge', async (_, width) => {

@@ -46,6 +46,11 @@ function Page({ sheets, onClosed }: { sheets: readonly OpenModal[]; onClosed: (o
 
 const page = () => screen.getByText('Inbox', { includeHiddenElements: true }).parent!.parent!;
 
+function isInert(element: unknown): boolean {
+  for (let node = element as HTMLElement | null; node; node = node.parentElement) if (node.inert) return true;
+  return false;
+}
+
 test('the page is hidden from screen readers while any sheet is open, and comes back when the last goes', async () => {
   const closed: OpenModal[] = [];
   const onClosed = (open: OpenModal) => closed.push(open);
@@ -56,12 +61,17 @@ test('the page is hidden from screen readers while any sheet is open, and comes 
   await view.rerenderAsync(<Page sheets={[reject, handOff]} onClosed={onClosed} />);
   expect(screen.queryByText('Inbox')).toBeNull();
   expect(screen.getByText('Who takes it?')).toBeOnTheScreen();
-  // Android's reader goes by the descendants flag, iOS's by the hidden-elements one.
-  expect(page().props).toMatchObject(
-    Platform.OS === 'android'
-      ? { importantForAccessibility: 'no-hide-descendants' }
-      : { accessibilityElementsHidden: true },
-  );
+  // Android's reader goes by the descendants flag, iOS's by the hidden-elements one; in the browser the
+  // sheet itself hides the page, which is inert besides.
+  if (Platform.OS === 'web') {
+    expect(isInert(screen.getByText('Inbox', { includeHiddenElements: true }))).toBe(true);
+  } else {
+    expect(page().props).toMatchObject(
+      Platform.OS === 'android'
+        ? { importantForAccessibility: 'no-hide-descendants' }
+        : { accessibilityElementsHidden: true },
+    );
+  }
 
   await act(async () => reject.settle('no'));
   await view.rerenderAsync(<Page sheets={[handOff]} onClosed={onClosed} />);

@@ -6,6 +6,17 @@ import { focusedElement } from './focus';
 const focusable =
   'a[href], button:not([disabled]), input:not([disabled]), textarea:not([disabled]), select, [tabindex="0"]';
 
+// Open modals in the order they opened. Only the newest hides what is outside it and answers keys: modals
+// that open together (two sheets in one commit) would otherwise hide each other, the newest included.
+const openModals: HTMLElement[] = [];
+let revealOutside: (() => void) | undefined;
+
+function hideOutsideNewest(): void {
+  revealOutside?.();
+  const newest = openModals.at(-1);
+  revealOutside = newest === undefined ? undefined : hideOutside(newest);
+}
+
 /**
  * Keyboard and screen-reader behaviour of an open modal in the browser: focus moves into it and Tab keeps it
  * there, Escape answers `onEscape`, everything outside is hidden from assistive technology and made inert,
@@ -22,11 +33,13 @@ export function useModalFocus(onEscape: () => void): (node: unknown) => void {
   });
   useEffect(() => {
     if (!(node instanceof HTMLElement)) return;
-    const reveal = hideOutside(node);
+    openModals.push(node);
+    hideOutsideNewest();
     const frame = requestAnimationFrame(() => {
       if (!node.contains(document.activeElement)) (focusablesIn(node)[0] ?? node).focus();
     });
     const onKeyDown = (event: KeyboardEvent) => {
+      if (openModals.at(-1) !== node) return;
       if (event.key === 'Escape') {
         event.preventDefault();
         escape.current();
@@ -38,7 +51,8 @@ export function useModalFocus(onEscape: () => void): (node: unknown) => void {
     return () => {
       cancelAnimationFrame(frame);
       document.removeEventListener('keydown', onKeyDown, true);
-      reveal();
+      openModals.splice(openModals.indexOf(node), 1);
+      hideOutsideNewest();
       if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
   }, [node, opener]);
