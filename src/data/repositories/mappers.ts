@@ -234,7 +234,6 @@ export function eventFrom(event: wire.ItemEvent): ItemEvent {
 }
 
 const defaultColor: Color = 0xff5b5bd6;
-const opaqueHex = /^#[0-9a-fA-F]{6}$/;
 
 /**
  * A colour from hexadecimal text: the first "#" goes, six digits are made opaque, and text that does not read
@@ -242,12 +241,29 @@ const opaqueHex = /^#[0-9a-fA-F]{6}$/;
  */
 export function parseColor(text: string): Color {
   // The service's own form, "#RRGGBB", read at once.
-  if (text.length === 7 && opaqueHex.test(text)) return (0xff000000 | parseInt(text.slice(1), 16)) >>> 0;
+  if (text.length === 7 && text[0] === '#') {
+    const rgb = hexValue(text, 1);
+    if (rgb >= 0) return (0xff000000 | rgb) >>> 0;
+  }
   const digits = text.replace('#', '');
   const match = /^([+-]?)([0-9a-fA-F]+)$/.exec(digits.length === 6 ? `FF${digits}` : digits);
   if (!match) return defaultColor;
   const magnitude = BigInt(`0x${match[2]}`);
   return Number(BigInt.asUintN(32, match[1] === '-' ? -magnitude : magnitude));
+}
+
+/** The hexadecimal digits from `start` to the end as a number, or -1 when any is not one. */
+function hexValue(text: string, start: number): number {
+  let value = 0;
+  for (let at = start; at < text.length; at++) {
+    const code = text.charCodeAt(at);
+    // Setting bit 5 turns "A" to "F" into "a" to "f" and no other character into them.
+    const letter = (code | 0x20) - 97;
+    const digit = code >= 48 && code <= 57 ? code - 48 : letter >= 0 && letter <= 5 ? letter + 10 : -1;
+    if (digit < 0) return -1;
+    value = value * 16 + digit;
+  }
+  return value;
 }
 
 // ---- Payload reading: every member is read leniently, so every item can be shown. ----
@@ -273,8 +289,13 @@ function textForm(value: JsonValue | undefined): string {
   return JSON.stringify(value);
 }
 
-function textsOf(value: JsonValue | undefined): string[] {
-  return isJsonList(value) ? value.filter((element): element is string => typeof element === 'string') : [];
+const isText = (element: JsonValue): element is string => typeof element === 'string';
+
+// A list that holds only what is wanted is handed on as it came (decoded lists are frozen), not filtered.
+
+function textsOf(value: JsonValue | undefined): readonly string[] {
+  if (!isJsonList(value)) return [];
+  return value.every(isText) ? (value as readonly string[]) : value.filter(isText);
 }
 
 function mapOf(value: JsonValue | undefined): JsonMap {
@@ -295,8 +316,9 @@ function flag(value: JsonValue | undefined): boolean {
   return value === true;
 }
 
-function objects(value: JsonValue | undefined): JsonMap[] {
-  return isJsonList(value) ? value.filter(isJsonMap) : [];
+function objects(value: JsonValue | undefined): readonly JsonMap[] {
+  if (!isJsonList(value)) return [];
+  return value.every(isJsonMap) ? (value as readonly JsonMap[]) : value.filter(isJsonMap);
 }
 
 function numberOrNone(value: JsonValue | undefined): number | undefined {

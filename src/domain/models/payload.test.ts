@@ -66,3 +66,24 @@ test('a raw "__proto__" member stays a plain member', () => {
   expect(Object.getPrototypeOf(payload.raw)).toBe(Object.prototype);
   expect(Object.keys(payload.raw)).toEqual(['__proto__', 'text']);
 });
+
+describe('a raw object', () => {
+  test('frozen all the way down is taken as it is', () => {
+    const raw = Object.freeze({ a: Object.freeze([Object.freeze({ b: 1 })]), c: 'x' });
+    expect(UnknownPayload({ raw }).raw).toBe(raw);
+  });
+
+  test.each([
+    ['not frozen', { nested: { b: 1 } }],
+    ['frozen at the top only', Object.freeze({ nested: { b: 1 } })],
+    ['frozen but for a list inside', Object.freeze({ nested: Object.freeze({ b: [1] }) })],
+  ])('%s is copied and frozen all the way down', (_, raw) => {
+    const copy = UnknownPayload({ raw }).raw;
+    expect(copy).not.toBe(raw);
+    expect(copy).toEqual(raw);
+    const nested = copy.nested as { b: unknown };
+    expect([copy, nested, nested.b].filter((value) => typeof value === 'object').every(Object.isFrozen)).toBe(
+      true,
+    );
+  });
+});

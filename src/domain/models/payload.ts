@@ -4,13 +4,34 @@ export type JsonValue = null | boolean | number | string | readonly JsonValue[] 
 /** A JSON object: text keys to JSON values. */
 export type JsonMap = { readonly [key: string]: JsonValue };
 
-/** A frozen copy of a list, so a reader cannot change what a record hands out. */
+const noElements: readonly never[] = Object.freeze([]);
+
+/** The list frozen, so a reader cannot change what a record hands out: itself when it is already, else a copy. */
 export function frozenList<T>(list: readonly T[]): readonly T[] {
-  return Object.freeze([...list]);
+  if (Object.isFrozen(list)) return list;
+  return list.length === 0 ? noElements : Object.freeze([...list]);
 }
 
-/** A deep, frozen copy of a JSON object. */
+/**
+ * A JSON object frozen all the way down: itself when it already is (as the REST package decodes them), else
+ * a frozen copy.
+ */
 export function frozenMap(map: JsonMap): JsonMap {
+  return isFrozenThrough(map) ? map : frozenCopy(map);
+}
+
+function isFrozenThrough(value: JsonValue): boolean {
+  if (typeof value !== 'object' || value === null) return true;
+  if (!Object.isFrozen(value)) return false;
+  if (isJsonList(value)) {
+    for (let index = 0; index < value.length; index++) if (!isFrozenThrough(value[index]!)) return false;
+    return true;
+  }
+  for (const key in value) if (!isFrozenThrough((value as JsonMap)[key]!)) return false;
+  return true;
+}
+
+function frozenCopy(map: JsonMap): JsonMap {
   const copy: Record<string, JsonValue> = {};
   for (const key of Object.keys(map)) {
     const value = frozenValue(map[key]!);
@@ -23,7 +44,7 @@ export function frozenMap(map: JsonMap): JsonMap {
 
 function frozenValue(value: JsonValue): JsonValue {
   if (typeof value !== 'object' || value === null) return value;
-  if (!isJsonList(value)) return frozenMap(value as JsonMap);
+  if (!isJsonList(value)) return frozenCopy(value as JsonMap);
   const list = new Array<JsonValue>(value.length);
   for (let index = 0; index < value.length; index++) list[index] = frozenValue(value[index]!);
   return Object.freeze(list);

@@ -40,16 +40,16 @@ function parseInstant(text: string): Date | undefined {
   let millisecond = 0;
   if (text[at] === '.') {
     const start = ++at;
-    let micro = 0;
     while (at < length && at - start < 7) {
       const digit = text.charCodeAt(at) - zero;
       if (digit < 0 || digit > 9) break;
-      micro = micro * 10 + digit;
+      // Only the first three digits count: milliseconds, the rest cut off.
+      if (at - start < 3) millisecond = millisecond * 10 + digit;
       at++;
     }
     const digits = at - start;
     if (digits < 1 || digits > 6) return undefined;
-    millisecond = Math.floor((micro * 10 ** (6 - digits)) / 1000);
+    if (digits < 3) millisecond *= digits === 1 ? 100 : 10;
   }
   let offset = 0;
   if (text[at] === 'Z' && at + 1 === length) offset = 0;
@@ -59,7 +59,18 @@ function parseInstant(text: string): Date | undefined {
     if (offsetHours < 0 || offsetHours > 23 || offsetMinutes < 0 || offsetMinutes > 59) return undefined;
     offset = (text[at] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMinutes);
   } else return undefined;
-  return new Date(Date.UTC(year, month - 1, day, hour, minute, second, millisecond) - offset * 60_000);
+  const minutes = (daysSinceEpoch(year, month, day) * 24 + hour) * 60 + minute - offset;
+  return new Date((minutes * 60 + second) * 1000 + millisecond);
+}
+
+/** Days from 1970-01-01 to a day of the Gregorian calendar, counted by 400-year eras from a March start. */
+function daysSinceEpoch(year: number, month: number, day: number): number {
+  const marchYear = month <= 2 ? year - 1 : year;
+  const era = Math.floor(marchYear / 400);
+  const yearOfEra = marchYear - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 9) % 12) + 2) / 5) + day - 1;
+  const dayOfEra = yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
 function parseByGrammar(text: string): Date | undefined {
@@ -100,7 +111,9 @@ export function formatDateTime(date: Date): string {
   return date.toISOString();
 }
 
+const monthLengths = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  const isLeapYear = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-  return [31, isLeapYear ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
+  if (month !== 2) return monthLengths[month - 1];
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
 }

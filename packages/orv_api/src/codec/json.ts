@@ -43,3 +43,46 @@ export function isJsonValue(value: unknown): value is JsonValue {
       return false;
   }
 }
+
+/**
+ * A copy frozen all the way down when the value is JSON all the way down (finite numbers only), else
+ * undefined: checked and copied in one pass, so a decoded value shares nothing with what it was read from.
+ */
+export function frozenJson(value: unknown): JsonValue | undefined {
+  switch (typeof value) {
+    case 'string':
+    case 'boolean':
+      return value;
+    case 'number':
+      return Number.isFinite(value) ? value : undefined;
+    case 'object':
+      if (value === null) return null;
+      if (Array.isArray(value)) return frozenList(value);
+      return isPlainObject(value) ? frozenObject(value) : undefined;
+    default:
+      return undefined;
+  }
+}
+
+function frozenList(list: readonly unknown[]): JsonValue | undefined {
+  const copy = new Array<JsonValue>(list.length);
+  for (let index = 0; index < list.length; index++) {
+    const member = frozenJson(list[index]);
+    if (member === undefined) return undefined;
+    copy[index] = member;
+  }
+  return Object.freeze(copy);
+}
+
+function frozenObject(object: Readonly<Record<string, unknown>>): JsonValue | undefined {
+  // Built key by key: a spread compiles to `Object.assign`, which would take a "__proto__" key for the prototype.
+  const copy: Record<string, JsonValue> = {};
+  for (const key in object) {
+    if (!Object.hasOwn(object, key)) continue;
+    const member = frozenJson(object[key]);
+    if (member === undefined) return undefined;
+    if (key === '__proto__') Object.defineProperty(copy, key, { value: member, enumerable: true });
+    else copy[key] = member;
+  }
+  return Object.freeze(copy);
+}

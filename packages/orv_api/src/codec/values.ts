@@ -1,7 +1,7 @@
 import type { Codec } from './codec';
 import { DecodingError, EncodingError } from './codec_error';
 import { formatDateTime, parseDateTime } from './date_time';
-import { isJsonValue, isPlainObject } from './json';
+import { frozenJson, isJsonValue, isPlainObject } from './json';
 import type { JsonObject, JsonValue } from './json';
 
 /** Names a JSON value's type in failure messages. */
@@ -60,16 +60,21 @@ export const dateTime: Codec<Date> = {
   },
 };
 
-/** A free JSON object; a null at its top level is refused, nested nulls are kept. */
+/** A free JSON object, frozen all the way down; a null at its top level is refused, nested nulls are kept. */
 export const jsonObject: Codec<JsonObject> = {
   decode(json) {
     if (!isPlainObject(json)) throw new DecodingError(`expected an object, got ${jsonTypeOf(json)}`);
-    for (const key of Object.keys(json)) {
-      const value = json[key];
-      if (value === null) throw new DecodingError(`"${key}" is null`);
-      if (!isJsonValue(value)) throw new DecodingError(`"${key}" is not a JSON value`);
+    // Checked and copied in one pass; a copy that failed is walked again only to word the failure.
+    const copy = frozenJson(json) as JsonObject | undefined;
+    if (copy !== undefined) {
+      for (const key in copy) if (copy[key] === null) throw new DecodingError(`"${key}" is null`);
+      return copy;
     }
-    return Object.freeze({ ...(json as JsonObject) });
+    for (const key of Object.keys(json)) {
+      if (json[key] === null) throw new DecodingError(`"${key}" is null`);
+      if (!isJsonValue(json[key])) throw new DecodingError(`"${key}" is not a JSON value`);
+    }
+    throw new DecodingError('not readable');
   },
   encode(value) {
     if (!isPlainObject(value) || !isJsonValue(value)) throw new EncodingError('expected a JSON object');

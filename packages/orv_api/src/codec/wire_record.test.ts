@@ -48,6 +48,7 @@ describe('decoding', () => {
     ['a list given as an object', { ...base, inners: { label: 'a' } }, 'inners'],
     ['a null at the top of an object field', { ...base, bag: { a: 1, b: null } }, 'bag'],
     ['an object field given as an array', { ...base, bag: [1] }, 'bag'],
+    ['a nested value JSON cannot carry', { ...base, bag: { a: [{ b: Number.NaN }] } }, 'bag'],
   ])('fails on %s, naming the record and the key', (_, json, key) => {
     const failure = decodingFailure(json);
     expect(failure.record).toBe('Sample');
@@ -96,6 +97,17 @@ describe('decoding', () => {
     const decoded = Sample.fromJson({ ...base, inners: [{ label: 'a' }] });
     expect(Object.isFrozen(decoded)).toBe(true);
     expect(Object.isFrozen(decoded.inners)).toBe(true);
+  });
+
+  test('hands out an object field frozen all the way down, sharing nothing with its input', () => {
+    const json = JSON.parse('{"name":"n","count":1,"bag":{"a":{"b":[{"c":1}]},"__proto__":{"x":2}}}');
+    const bag = Sample.fromJson(json).bag!;
+    json.bag.a.b[0].c = 9;
+    json.bag.a.b.push(3);
+    expect(bag).toEqual(JSON.parse('{"a":{"b":[{"c":1}]},"__proto__":{"x":2}}'));
+    expect(Object.keys(bag)).toEqual(['a', '__proto__']);
+    const nested = bag.a as { b: object[] };
+    expect([bag, nested, nested.b, nested.b[0], bag['__proto__']].every(Object.isFrozen)).toBe(true);
   });
 });
 
