@@ -11,7 +11,7 @@ import { browserFigures, launchBrowser } from './browser_figures.ts';
 import { bundleSize, exportApp } from './bundle.ts';
 import { decodeFigures } from './decode.ts';
 import type { BenchOptions, Figure } from './figure.ts';
-import { emit, ratio } from './figure.ts';
+import { emit, ratio, wants } from './figure.ts';
 import { floorAppExport } from './floor_app.ts';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
@@ -38,7 +38,7 @@ const browserFigureNames = [
 
 async function main(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  const wanted = (name: string) => !options.only || options.only.has(name);
+  const wanted = (name: string) => wants(options, name);
   const figures: Figure[] = [];
   const report = (figure: Figure) => {
     figures.push(figure);

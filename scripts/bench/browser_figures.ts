@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { chromiumArgs, chromiumPath } from '../../e2e/chromium.ts';
 import type { BenchOptions, Figure } from './figure.ts';
-import { interleaved, median, ratio, round } from './figure.ts';
+import { interleaved, median, ratio, round, wants } from './figure.ts';
 import {
   countLongTasks,
   itemCard,
@@ -29,7 +29,7 @@ export async function browserFigures(
   options: BenchOptions,
   emit: (figure: Figure) => void,
 ): Promise<void> {
-  const wanted = (name: string) => !options.only || options.only.has(name);
+  const wanted = (name: string) => wants(options, name);
   const base = { cpu: options.cpu };
   const runs = (full: number) => (options.smoke ? 1 : full);
   await control(at.service, 'reset');
@@ -269,13 +269,39 @@ async function blankIdle(browser: Browser, cpu: number, duration: number): Promi
   }
 }
 
-type Counters = { heap: number; listeners: number };
+type Counters = { heap: number; code: number; listeners: number };
 
 async function counters(cdp: CDPSession): Promise<Counters> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  return { heap: usedSize, listeners: jsEventListeners };
+  return { heap: usedSize, code: await compiledCodeBytes(cdp), listeners: jsEventListeners };
+}
+
+/**
+ * The heap's compiled code and the engine's data about it (a snapshot's "code" nodes). V8 keeps compiling the
+ * app's functions to faster tiers for a hundred rounds and more, which is neither the app's data nor a leak,
+ * and phones running Hermes do not compile at all; the heap figure leaves it out and reports it beside.
+ */
+async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
+  const chunks: string[] = [];
+  const collect = ({ chunk }: { chunk: string }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', collect);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', collect);
+  const { snapshot, nodes } = JSON.parse(chunks.join('')) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = snapshot.meta.node_fields;
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const code = snapshot.meta.node_types[0].indexOf('code');
+  let bytes = 0;
+  for (let node = 0; node < nodes.length; node += fields.length) {
+    if (nodes[node + typeAt] === code) bytes += nodes[node + sizeAt]!;
+  }
+  return bytes;
 }
 
 async function openAndClose(page: Page): Promise<void> {
@@ -303,7 +329,7 @@ async function openClose(context: BrowserContext, at: Addresses, options: BenchO
     for (let round = 0; round < rounds; round++) await openAndClose(page);
     const after = await counters(cdp);
     // The floor: the same page left alone as long as the rounds took.
-    const idleStart = await counters(cdp);
+    const idleStart = after;
     await page.waitForTimeout(Date.now() - started);
     const idleEnd = await counters(cdp);
     // Each counter's change over the rounds, beside its change over the same time idle.
@@ -324,12 +350,18 @@ async function openClose(context: BrowserContext, at: Addresses, options: BenchO
         ...rest,
       } as Figure;
     };
+    const growth = (from: number, to: number) => ((to - from) / from) * 100;
+    const data = (counted: Counters) => counted.heap - counted.code;
     return [
-      figure('item_open_close_heap', (from, to) => ((to.heap - from.heap) / from.heap) * 100, {
-        unit: '% heap growth after GC',
+      figure('item_open_close_heap', (from, to) => growth(data(from), data(to)), {
+        unit: '% heap growth after GC, compiled code left out',
         target: 'value <= 3',
         heapBefore: before.heap,
         heapAfter: after.heap,
+        codeBefore: before.code,
+        codeAfter: after.code,
+        withCode: round(growth(before.heap, after.heap)),
+        withCodeIdle: round(growth(idleStart.heap, idleEnd.heap)),
       }),
       figure('item_open_close_listeners', (from, to) => (to.listeners - from.listeners) / rounds, {
         unit: 'event listeners added per round',

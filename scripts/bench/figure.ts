@@ -20,6 +20,13 @@ export type BenchOptions = {
   only: ReadonlySet<string> | undefined;
 };
 
+/** True when no `--only` was given, or it names the group or one of its figures (the group's name and a suffix). */
+export function wants(options: BenchOptions, group: string): boolean {
+  if (!options.only) return true;
+  for (const name of options.only) if (name === group || name.startsWith(`${group}_`)) return true;
+  return false;
+}
+
 export function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = sorted.length >> 1;
