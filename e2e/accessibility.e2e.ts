@@ -4,7 +4,7 @@ import { expect, test } from '@playwright/test';
 import type { Browser, Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 
-import { demoPassword, owner, resetService } from './support';
+import { demoPassword, openSignedIn, owner, resetService } from './support';
 
 const axeSource = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -159,6 +159,56 @@ for (const screen of screens) {
     }
   });
 }
+
+/**
+ * The headings and lists of the page shown, in reading order: a list as the places its drawn items say
+ * ("list 1–4 of 9"), a heading by its level, and whether it sits inside a list.
+ */
+function readingOf(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const main = [...document.querySelectorAll<HTMLElement>('main')].find(
+      (page) => page.offsetParent !== null && page.closest('[aria-hidden="true"]') === null,
+    )!;
+    return [...main.querySelectorAll('[role="heading"], [role="list"]')].map((element) => {
+      if (element.getAttribute('role') === 'heading') {
+        const level = element.getAttribute('aria-level') ?? element.tagName.slice(1);
+        return `${element.closest('[role="list"]') ? 'in a list: ' : ''}heading ${level}`;
+      }
+      const items = [...element.querySelectorAll('[role="listitem"]')];
+      const positions = items.map((item) => Number(item.getAttribute('aria-posinset')));
+      const sizes = new Set(items.map((item) => item.getAttribute('aria-setsize')));
+      const isInOrder = positions.every((position, index) => position === positions[0]! + index);
+      if (items.length === 0 || !isInOrder || sizes.size !== 1)
+        return `a broken list: ${positions.join(',')}`;
+      return `list ${positions[0]}–${positions.at(-1)} of ${[...sizes][0]}`;
+    });
+  });
+}
+
+test('cards, employees and each day of the history read as lists, apart from the headings', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/inbox');
+  await expect(page.getByRole('listitem').first()).toBeVisible();
+  const cards = (await page.getByTestId('inbox-count').textContent())!.match(/\d+/)![0];
+  // Not necessarily every card is drawn yet.
+  expect(await readingOf(page)).toEqual(['heading 1', expect.stringMatching(`^list 1–\\d+ of ${cards}$`)]);
+
+  await page.getByRole('tab', { name: 'Team' }).click();
+  await expect(page.getByTestId(/^team-employee-/).first()).toBeVisible();
+  const employees = await page.getByTestId(/^team-employee-/).count();
+  expect(await readingOf(page)).toEqual(['heading 1', `list 1–${employees} of ${employees}`]);
+
+  await page.getByRole('tab', { name: 'History' }).click();
+  // Two days at least, once the list has drawn past the first.
+  await expect.poll(async () => (await readingOf(page)).length).toBeGreaterThanOrEqual(5);
+  const [title, ...days] = await readingOf(page);
+  expect(title).toBe('heading 1');
+  // A heading for each day, then its events; the last day drawn may be drawn in part.
+  days.forEach((part, index) =>
+    expect(part).toMatch(index % 2 === 0 ? /^heading 2$/ : /^list 1–\d+ of \d+$/),
+  );
+});
 
 // 320 CSS pixels: a 640-wide window at 200 % zoom, or the narrowest phone.
 test('at 320 wide every screen and sheet reflows without cutting text or scrolling sideways', async ({

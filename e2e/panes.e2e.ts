@@ -65,6 +65,22 @@ test('j and k move the selection, and the item follows', async ({ page }) => {
   expect(await selectedId(page)).toBe(first);
 });
 
+test('j brings the selected card to the middle of the list, wherever it is', async ({ page }) => {
+  await openSignedIn(page, '/inbox');
+  const list = listPane(page).getByTestId('inbox-list');
+  await expect(list.getByRole('listitem')).not.toHaveCount(0);
+  for (let step = 0; step < 8; step++) await page.keyboard.press('j');
+  await expect(page).toHaveURL(new RegExp(`/items/${await selectedId(page)}$`));
+  // The list scrolls by where it measured the card's row; a row measured from anywhere else lands off centre.
+  const offCentre = () =>
+    list.evaluate((element) => {
+      const row = element.querySelector('[aria-current="true"]')!.closest('[role="listitem"]')!;
+      const [card, shown] = [row.getBoundingClientRect(), element.getBoundingClientRect()];
+      return Math.abs(Math.round(card.top + card.height / 2 - (shown.top + shown.height / 2)));
+    });
+  await expect.poll(offCentre).toBeLessThanOrEqual(1);
+});
+
 test('a approves the post and the next card is selected', async ({ page }) => {
   await openSignedIn(page, '/items/it_post_facebook');
   await expect(heading(page, 'Spring launch post')).toBeVisible();

@@ -1,5 +1,5 @@
 import { dequal } from 'dequal';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 import type { SectionListData, SectionListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -21,6 +21,8 @@ import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
 import { useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
+import { useListSemantics } from '../../core/widgets/list_semantics';
+import type { CellPlace, PlaceOf } from '../../core/widgets/list_semantics';
 
 const placeholderRows = 6;
 
@@ -36,14 +38,21 @@ export function HistoryScreen({ viewModel }: { readonly viewModel: HistoryViewMo
   const refreshControl = usePullToRefresh(viewModel.load, { offset: 40 });
   const title = useArrivalFocus();
 
-  const listEnd = useListEnd(viewModel, viewModel.events, 'history-load-more');
+  const events = viewModel.events;
+  const listEnd = useListEnd(viewModel, events, 'history-load-more');
 
   const onTap = useCallback((event: ItemEvent) => openItem(event.itemId), [openItem]);
 
-  const sections: DaySection[] = viewModel.byDay.map(({ day, events }) => ({
+  // Worked out from the events on every read; the same days while the events stay.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const byDay = useMemo(() => viewModel.byDay, [viewModel, events]);
+  const places = useMemo(() => dayLists(byDay), [byDay]);
+  const listSemantics = useListSemantics(places);
+
+  const sections: DaySection[] = byDay.map(({ day, events: ofDay }) => ({
     day,
     key: String(day.getTime()),
-    data: events,
+    data: ofDay,
   }));
 
   const renderItem = useCallback<SectionListRenderItem<ItemEvent, DaySection>>(
@@ -68,6 +77,7 @@ export function HistoryScreen({ viewModel }: { readonly viewModel: HistoryViewMo
         ListFooterComponent={listEnd.footer}
         contentContainerStyle={sections.length > 0 ? styles.listEnd : styles.fill}
         {...listEnd.listProps}
+        {...listSemantics}
         alwaysBounceVertical
         refreshControl={refreshControl}
         testID="history-list"
@@ -77,6 +87,18 @@ export function HistoryScreen({ viewModel }: { readonly viewModel: HistoryViewMo
 }
 
 const keyOf = (event: ItemEvent) => event.id;
+
+/** Each day's events as a list of their own under the day's heading. */
+function dayLists(byDay: HistoryViewModel['byDay']): PlaceOf<unknown> {
+  const places = new Map<unknown, CellPlace>();
+  for (const { day, events } of byDay) {
+    const list = String(day.getTime());
+    events.forEach((event, index) => {
+      places.set(event, { list, item: { position: index + 1, size: events.length } });
+    });
+  }
+  return (cell) => places.get(cell);
+}
 
 const renderDayHeading = ({ section }: { section: SectionListData<ItemEvent, DaySection> }) => (
   <DayHeading day={section.day} />

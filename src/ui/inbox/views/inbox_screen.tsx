@@ -42,6 +42,7 @@ import { LoadStates } from '../../core/widgets/load_states';
 import { useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
 import { cardListWindow } from '../../core/widgets/card_list_window';
+import { useListSemantics } from '../../core/widgets/list_semantics';
 
 const chipColourMs = 200;
 const swipeMs = 200;
@@ -118,6 +119,7 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
   );
 
   const hasCards = items !== undefined && items.length > 0;
+  const listSemantics = useListSemantics(ids.length);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <FlatList
@@ -136,6 +138,7 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
         ListFooterComponent={listEnd.footer}
         contentContainerStyle={hasCards ? styles.cardsEnd : styles.fill}
         {...listEnd.listProps}
+        {...listSemantics}
         alwaysBounceVertical
         refreshControl={refreshControl}
         onScrollToIndexFailed={noScroll}

@@ -30,6 +30,7 @@ import { useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
 import { useShortcuts } from '../../core/keyboard/shortcuts';
 import { cardListWindow } from '../../core/widgets/card_list_window';
+import { useListSemantics } from '../../core/widgets/list_semantics';
 
 const placeholderCards = 3;
 
@@ -48,6 +49,7 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
   const { selectedId, open, listRef } = useCardList<Item>(ids, openItem);
 
   const onTap = useCallback((item: Item) => open(item.id), [open]);
+  const listSemantics = useListSemantics(ids.length);
   const showStatus = viewModel.tab !== 'waiting';
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item }) => (
@@ -76,6 +78,7 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
           }
           ListEmptyComponent={<TabBody viewModel={viewModel} />}
           contentContainerStyle={[styles.content, items !== undefined && items.length > 0 && styles.cardsEnd]}
+          {...listSemantics}
           alwaysBounceVertical
           refreshControl={refreshControl}
           onScrollToIndexFailed={noScroll}

@@ -30,6 +30,7 @@ import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
 import { useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
+import { ListItem, useListSemantics } from '../../core/widgets/list_semantics';
 
 const tileMs = 220;
 const tileEasing = Easing.out(Easing.cubic);
@@ -62,17 +63,21 @@ export function TeamScreen({ viewModel }: { readonly viewModel: TeamViewModel })
   const onTap = useCallback((employee: Employee) => openEmployee(employee.id), [openEmployee]);
 
   const { columns, cellWidth } = gridOf(width);
+  const employeeCount = viewModel.employees.length;
   const renderItem = useCallback<ListRenderItem<Cell>>(
-    ({ item }) =>
+    ({ item, index }) =>
       item.employee ? (
-        <EmployeeCard employee={item.employee} width={cellWidth} onTap={onTap} />
+        <ListItem position={index + 1} size={employeeCount} style={styles.gridItem}>
+          <EmployeeCard employee={item.employee} width={cellWidth} onTap={onTap} />
+        </ListItem>
       ) : (
         <View style={{ width: cellWidth }} testID="team-card-skeleton">
           <Skeleton height={cellHeight} radius={22} />
         </View>
       ),
-    [cellWidth, onTap],
+    [cellWidth, onTap, employeeCount],
   );
+  const listSemantics = useListSemantics(employeeRows);
 
   const cells: readonly Cell[] =
     viewModel.workspaces === undefined
@@ -93,6 +98,7 @@ export function TeamScreen({ viewModel }: { readonly viewModel: TeamViewModel })
             ItemSeparatorComponent={RowGap}
             ListHeaderComponent={<TeamHeader viewModel={viewModel} />}
             contentContainerStyle={styles.content}
+            {...listSemantics}
             onLayout={onLayout}
             alwaysBounceVertical
             refreshControl={refreshControl}
@@ -105,6 +111,9 @@ export function TeamScreen({ viewModel }: { readonly viewModel: TeamViewModel })
 }
 
 const keyOf = (cell: Cell) => cell.key;
+
+// The grid's rows hold the employees' cards, each an item of one list; the placeholders are none.
+const employeeRows = (row: readonly Cell[]) => (row[0]?.employee ? { list: 'team' } : undefined);
 
 function RowGap() {
   return <View style={styles.rowGap} />;
@@ -338,6 +347,8 @@ const styles = StyleSheet.create({
   tileDot: { width: 10, height: 10, borderRadius: 5 },
   tileBadge: { borderRadius: 99, paddingHorizontal: 7, paddingVertical: 2 },
   gridRow: { gap: cellGap },
+  // Stretches the card to the height of its row, as when it stood in the row itself.
+  gridItem: { flexDirection: 'row' },
   rowGap: { height: cellGap },
   card: { minHeight: cellHeight, overflow: 'hidden', padding: 16 },
   pressed: { opacity: 0.85 },
