@@ -1,8 +1,6 @@
 import { renderAsync, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import type * as React from 'react';
 import { Dimensions, Text } from 'react-native';
-import type * as ReactNative from 'react-native';
 
 import type { Dependencies } from '../config/dependencies';
 import { DependenciesProvider } from '../config/dependencies_context';
@@ -17,20 +15,7 @@ import { railBreakpoint } from './app_shell';
 import { AppNavigation, buildRouter } from './router';
 
 // The shell and its bar are the app's own; the pages only say which they are.
-jest.mock('./route_screens', () => {
-  const { createElement } = jest.requireActual<typeof React>('react');
-  const { Text: PageText } = jest.requireActual<typeof ReactNative>('react-native');
-  const page = (name: string) => () => createElement(PageText, null, `${name} page`);
-  return {
-    LoginRoute: page('Login'),
-    InboxRoute: page('Inbox'),
-    TeamRoute: page('Team'),
-    EmployeeRoute: page('Employee'),
-    HistoryRoute: page('History'),
-    SettingsRoute: page('Settings'),
-    ItemRoute: page('Item'),
-  };
-});
+jest.mock('./route_screens', () => jest.requireActual('../test_support/route_pages').routePages);
 
 const phoneWindow = Dimensions.get('window');
 

@@ -1,9 +1,6 @@
-import type * as ReactNavigation from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import type * as React from 'react';
 import { Linking, Platform } from 'react-native';
-import type * as ReactNative from 'react-native';
 
 import type { Dependencies } from '../config/dependencies';
 import { DependenciesProvider } from '../config/dependencies_context';
@@ -19,25 +16,7 @@ import { SafeNotifier } from '../utils/safe_notifier';
 import { AppNavigation, buildRouter } from './router';
 
 // Each page says which it is and what it was opened with; the router, the shell and the lock are the app's own.
-jest.mock('./route_screens', () => {
-  const { createElement } = jest.requireActual<typeof React>('react');
-  const { Text } = jest.requireActual<typeof ReactNative>('react-native');
-  const { useRoute } = jest.requireActual<typeof ReactNavigation>('@react-navigation/native');
-  const page = (name: string) =>
-    function Page() {
-      const params = useRoute().params as { id?: string; from?: string } | undefined;
-      return createElement(Text, null, [`${name} page`, params?.id, params?.from].filter(Boolean).join(' '));
-    };
-  return {
-    LoginRoute: page('Login'),
-    InboxRoute: page('Inbox'),
-    TeamRoute: page('Team'),
-    EmployeeRoute: page('Employee'),
-    HistoryRoute: page('History'),
-    SettingsRoute: page('Settings'),
-    ItemRoute: page('Item'),
-  };
-});
+jest.mock('./route_screens', () => jest.requireActual('../test_support/route_pages').routePages);
 
 /**
  * How links reach the app, starting with `initialUrl`: a phone hands them over through its link events; the

@@ -7,15 +7,9 @@ import { SheetModal } from '../item/widgets/sheet_modal';
 import { PageBehindModals } from './modal_focus';
 
 // The library's stand-in never reports a dismissal; the real sheet does once it has slid away.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends mock.BottomSheetModal {
-    dismiss() {
-      (this.props as { onDismiss?: () => void }).onDismiss?.();
-    }
-  }
-  return { ...mock, BottomSheetModal };
-});
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual('../../test_support/bottom_sheet').bottomSheetStandIn(),
+);
 
 function aSheet(id: number, text: string): OpenModal {
   const open = new OpenModal(

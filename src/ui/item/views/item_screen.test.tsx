@@ -36,15 +36,9 @@ import { FakeTeam } from '../../../test_support/fake_team';
 const mockNavigation = { openItem: jest.fn(), openEmployee: jest.fn(), back: jest.fn() };
 jest.mock('../../../routing/navigation', () => ({ useAppNavigation: () => mockNavigation }));
 // The library's stand-in never reports a dismissal; the real sheet does once it has slid away.
-jest.mock('@gorhom/bottom-sheet', () => {
-  const mock = jest.requireActual('@gorhom/bottom-sheet/mock');
-  class BottomSheetModal extends mock.BottomSheetModal {
-    dismiss() {
-      (this.props as { onDismiss?: () => void }).onDismiss?.();
-    }
-  }
-  return { ...mock, BottomSheetModal };
-});
+jest.mock('@gorhom/bottom-sheet', () =>
+  jest.requireActual('../../../test_support/bottom_sheet').bottomSheetStandIn(),
+);
 
 const offer = anItem({
   id: 'i-1',
