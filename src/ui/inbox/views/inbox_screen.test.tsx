@@ -1,5 +1,8 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import { AppState } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import type { PanGestureHandler } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import type { AppStateStatus } from 'react-native';
 
 import { ViewModelPool } from '../../core/view_models/view_model_pool';
@@ -64,10 +67,21 @@ async function showInbox({
   return { items, resume: () => act(async () => appState('active')) };
 }
 
+const swipeMs = 300;
+
 const placeholders = () => screen.queryAllByTestId('item-card-skeleton');
 const cards = () => screen.queryAllByTestId(/^item-card-i-/).map((card) => card.props.testID);
-const swipeOpen = (id: string) =>
-  act(async () => fireEvent(screen.getByTestId(`seen-swipe-${id}`), 'swipeableOpen'));
+/** Flicks the report's card towards the end and lets it travel across. */
+async function swipeOpen(id: string) {
+  await act(async () =>
+    fireGestureHandler<PanGestureHandler>(getByGestureTestId(`seen-swipe-${id}`), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: 120 },
+      { state: State.END, translationX: 240, velocityX: 1500 },
+    ]),
+  );
+  await act(() => new Promise((resolve) => setTimeout(resolve, swipeMs)));
+}
 
 afterEach(() => {
   jest.restoreAllMocks();

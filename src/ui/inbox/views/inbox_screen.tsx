@@ -1,19 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import type { ComponentRef, ReactNode, RefObject } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import type { ComponentRef, RefObject } from 'react';
 import { AppState, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
-import type { SwipeableMethods } from 'react-native-gesture-handler/ReanimatedSwipeable';
+import type { ListRenderItem } from 'react-native';
 import Animated, {
   interpolateColor,
-  measure,
-  useAnimatedRef,
   useAnimatedStyle,
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import type { AnimatedRef, SharedValue } from 'react-native-reanimated';
-import { scheduleOnUI } from 'react-native-worklets';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
 
@@ -28,12 +22,12 @@ import { errorMessage } from '../../core/presentation';
 import { argb, useAppTheme, withOpacity, withWeight } from '../../core/theme/app_theme';
 import { AvatarStack } from '../../core/widgets/avatar_stack';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
-import { Icon } from '../../core/widgets/icon';
 import { ItemCardSkeleton } from '../../core/widgets/skeleton';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 import { EmptyState } from '../../core/widgets/states';
 import type { InboxViewModel } from '../view_models/inbox_view_model';
 import { ItemCard } from '../widgets/item_card';
+import { SeenSwipe } from '../widgets/seen_swipe';
 import { haptic } from '../../core/haptics';
 import { useIsShown } from '../../core/use_is_shown';
 import { useListEnd } from '../../core/widgets/list_end';
@@ -45,8 +39,6 @@ import { cardListWindow } from '../../core/widgets/card_list_window';
 import { useListSemantics } from '../../core/widgets/list_semantics';
 
 const chipColourMs = 200;
-const swipeMs = 200;
-const collapseMs = 300;
 const placeholderCount = 4;
 
 /** The greeting for the hour of `now`; without a first name a plain hello. */
@@ -324,7 +316,7 @@ const InboxRow = memo(
     const frame = [styles.rowPadding, !isFirst && styles.rowGap];
     if (item.type === 'report' && item.status === 'pending') {
       return (
-        <SeenSwipe item={item} markSeen={markSeen} style={frame}>
+        <SeenSwipe id={item.id} onSwiped={() => markSeen(item)} style={frame}>
           {card}
         </SeenSwipe>
       );
@@ -338,90 +330,6 @@ const InboxRow = memo(
     a.markSeen === b.markSeen &&
     dequal(a.item, b.item),
 );
-
-type SeenSwipeProps = {
-  readonly item: Item;
-  readonly markSeen: MarkSeen;
-  /** The row's frame, gap included, so that the gap closes with the card. */
-  readonly style: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-};
-
-/**
- * A pending report that can be swiped from the start edge to mark it as seen. The card leaves only when the
- * mark succeeds; it springs back otherwise. Once marked, the row stays closed until the reload drops the item.
- */
-function SeenSwipe({ item, markSeen, style, children }: SeenSwipeProps) {
-  const swipeable = useRef<SwipeableMethods>(null);
-  const isDeciding = useRef(false);
-  const isShown = useIsShown();
-  const row = useAnimatedRef<Animated.View>();
-  const height = useSharedValue(0);
-  const collapse = useSharedValue(1);
-  const [isGone, setGone] = useState(false);
-
-  const onOpen = async () => {
-    if (isDeciding.current || isGone) return;
-    isDeciding.current = true;
-    const mayGo = await markSeen(item);
-    isDeciding.current = false;
-    if (!isShown()) return;
-    if (!mayGo) {
-      swipeable.current?.close();
-      return;
-    }
-    setGone(true);
-    scheduleOnUI(collapseRow, row, height, collapse);
-  };
-
-  const closing = useAnimatedStyle(() =>
-    collapse.value < 1 ? { height: height.value * collapse.value, opacity: collapse.value } : {},
-  );
-
-  return (
-    <Animated.View ref={row} style={[styles.swipeClip, isGone && styles.inert, closing]}>
-      <View style={style}>
-        <ReanimatedSwipeable
-          ref={swipeable}
-          renderLeftActions={renderSeenBackdrop}
-          overshootLeft={false}
-          animationOptions={swipeAnimation}
-          onSwipeableOpen={() => void onOpen()}
-          testID={`seen-swipe-${item.id}`}
-        >
-          {children}
-        </ReanimatedSwipeable>
-      </View>
-    </Animated.View>
-  );
-}
-
-const swipeAnimation = { duration: swipeMs, dampingRatio: 1 };
-
-// The row is measured only when it starts to close, not on every layout of every row.
-function collapseRow(
-  row: AnimatedRef<Animated.View>,
-  height: SharedValue<number>,
-  collapse: SharedValue<number>,
-) {
-  'worklet';
-  height.value = measure(row)?.height ?? 0;
-  collapse.value = withTiming(0, { duration: collapseMs });
-}
-
-const renderSeenBackdrop = () => <SeenBackdrop />;
-
-function SeenBackdrop() {
-  const { palette, text } = useAppTheme();
-  const l10n = useAppLocalizations();
-  const positive = palette.positive;
-  return (
-    <View style={[styles.backdrop, { backgroundColor: argb(palette.positiveSoft) }]}>
-      <Icon name="done_all_rounded" color={positive} />
-      <Text style={[text.labelLarge, styles.backdropLabel, { color: argb(positive) }]}>{l10n.inboxSeen}</Text>
-    </View>
-  );
-}
 
 /** The empty inbox's picture: three employees resting, the middle one larger. */
 function RestingTeam() {
@@ -472,16 +380,6 @@ const styles = StyleSheet.create({
   gap12: { height: 12 },
   rowPadding: { paddingHorizontal: 20 },
   rowGap: { paddingTop: 12 },
-  swipeClip: { overflow: 'hidden' },
-  inert: { pointerEvents: 'none' },
-  backdrop: {
-    flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderRadius: 22,
-    paddingStart: 24,
-  },
-  backdropLabel: { marginStart: 8 },
   restingTeam: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'center' },
   restingMember: { paddingHorizontal: 4 },
 });
