@@ -338,13 +338,14 @@ async function openClose(context: BrowserContext, at: Addresses, options: BenchO
       change: (from: Counters, to: Counters) => number,
       rest: Partial<Figure>,
     ) => {
-      const value = change(before, after);
-      const floor = change(idleStart, idleEnd);
+      // Rounded first, so a floor printed as 0 gives no ratio rather than one from noise.
+      const value = round(change(before, after));
+      const floor = round(change(idleStart, idleEnd));
       return {
         name,
         cpu: options.cpu,
-        value: round(value),
-        floor: round(floor),
+        value,
+        floor,
         ratio: ratio(value, floor),
         runs: rounds,
         ...rest,
