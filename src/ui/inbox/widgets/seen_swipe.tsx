@@ -48,6 +48,7 @@ export type SeenSwipeProps = {
 export function SeenSwipe({ id, onSwiped, style, children }: SeenSwipeProps) {
   const isShown = useIsShown();
   const row = useAnimatedRef<Animated.View>();
+  const card = useAnimatedRef<Animated.View>();
   const offset = useSharedValue(0);
   const width = useSharedValue(0);
   const height = useSharedValue(0);
@@ -77,7 +78,7 @@ export function SeenSwipe({ id, onSwiped, style, children }: SeenSwipeProps) {
     .activeOffsetX(direction * dragSlop)
     .withTestId(`seen-swipe-${id}`)
     .onStart(() => {
-      width.value = measure(row)?.width ?? 0;
+      width.value = measure(card)?.width ?? 0;
       scheduleOnRN(setMoved, true);
     })
     .onUpdate((event) => {
@@ -105,12 +106,12 @@ export function SeenSwipe({ id, onSwiped, style, children }: SeenSwipeProps) {
       testID={`seen-swipe-${id}`}
     >
       <View style={style}>
-        <View style={styles.clip}>
+        <Animated.View ref={card} style={styles.clip}>
           {isMoved && <SeenBackdrop />}
           <GestureDetector gesture={pan}>
             <Animated.View style={slide}>{children}</Animated.View>
           </GestureDetector>
-        </View>
+        </Animated.View>
       </View>
     </Animated.View>
   );
