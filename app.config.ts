@@ -70,6 +70,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  // Modules that several later scripts share get a script of their own instead of joining the first one.
+  experiments: { chunking: { mode: 'granular' } },
   locales: { en: './locales/en.json', lt: './locales/lt.json' },
   plugins: [
     'expo-font',

@@ -2,8 +2,6 @@ import * as SplashScreen from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { StyleSheet, useColorScheme } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useDependencies } from './config/dependencies_context';
@@ -13,12 +11,14 @@ import { useDeviceLanguages } from './l10n/device_languages';
 import { AppLocalizationsProvider } from './l10n/localizations_context';
 import { followTaps, tapLocation } from './routing/notification_taps';
 import { AppNavigation, buildRouter } from './routing/router';
+import { GestureRoot } from './ui/core/gesture_root';
 import { ThemeProvider } from './ui/core/theme/app_theme';
 import type { Brightness } from './ui/core/theme/app_theme';
 import { useFontsReady } from './ui/core/theme/use_fonts_ready';
 import { useIncreasedContrast } from './ui/core/theme/increased_contrast';
 import { ShortcutsProvider } from './ui/core/keyboard/shortcuts';
 import { PageBehindModals } from './ui/core/modal_focus';
+import { SheetLayerProvider } from './ui/core/widgets/sheet_layer';
 import { SnackBarProvider } from './ui/core/widgets/snack_bar';
 import { AppLock } from './ui/lock/app_lock';
 
@@ -52,13 +52,13 @@ export function App() {
   const language = resolveLanguage(settings.locale, deviceLanguages);
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <AppLocalizationsProvider language={language}>
           <ThemeProvider brightness={brightness} contrast={isContrastIncreased ? 'high' : 'standard'}>
             <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
             {isFontReady && (
-              <BottomSheetModalProvider>
+              <SheetLayerProvider>
                 <SnackBarProvider>
                   <PageBehindModals>
                     <ShortcutsProvider>
@@ -68,12 +68,12 @@ export function App() {
                     </ShortcutsProvider>
                   </PageBehindModals>
                 </SnackBarProvider>
-              </BottomSheetModalProvider>
+              </SheetLayerProvider>
             )}
           </ThemeProvider>
         </AppLocalizationsProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './ui/core/gesture_root';
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';

@@ -7,6 +7,7 @@ import { ShortcutsProvider } from '../ui/core/keyboard/shortcuts';
 import { ThemeProvider } from '../ui/core/theme/app_theme';
 import { useHeldViewModel } from '../ui/core/use_listenable';
 import type { ViewModelPool } from '../ui/core/view_models/view_model_pool';
+import { SheetLayerProvider } from '../ui/core/widgets/sheet_layer';
 import { SnackBarProvider } from '../ui/core/widgets/snack_bar';
 import type { SafeNotifier } from '../utils/safe_notifier';
 
@@ -21,11 +22,13 @@ export function onScreen(screen: ReactNode) {
     <SafeAreaProvider initialMetrics={phone}>
       <AppLocalizationsProvider language="en">
         <ThemeProvider brightness="light">
-          <SnackBarProvider>
-            <ShortcutsProvider>
-              <GestureHandlerRootView>{screen}</GestureHandlerRootView>
-            </ShortcutsProvider>
-          </SnackBarProvider>
+          <SheetLayerProvider>
+            <SnackBarProvider>
+              <ShortcutsProvider>
+                <GestureHandlerRootView>{screen}</GestureHandlerRootView>
+              </ShortcutsProvider>
+            </SnackBarProvider>
+          </SheetLayerProvider>
         </ThemeProvider>
       </AppLocalizationsProvider>
     </SafeAreaProvider>

@@ -2,7 +2,6 @@ import { useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
-import Animated, { LinearTransition } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../core/use_listenable';
@@ -19,6 +18,7 @@ import type { LoginViewModel } from '../view_models/login_view_model';
 import { TeamHero } from './team_hero';
 import { haptic } from '../../core/haptics';
 import { useArrivalFocus } from '../../core/focus';
+import { SlidingLayout } from '../../core/widgets/sliding_layout';
 
 type FieldErrors = { email?: string; password?: string };
 
@@ -145,7 +145,7 @@ function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSub
   const l10n = useAppLocalizations();
   const failure = command.error;
   return (
-    <Animated.View layout={LinearTransition.duration(200)}>
+    <SlidingLayout durationMs={200}>
       <FilledButton
         label={l10n.loginSignIn}
         onPress={onSubmit}
@@ -168,7 +168,7 @@ function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSub
           {errorMessage(l10n, failure)}
         </Text>
       )}
-    </Animated.View>
+    </SlidingLayout>
   );
 }
 

@@ -1,10 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import type { LayoutChangeEvent } from 'react-native';
 
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
-import { useReducedMotion } from '../../core/widgets/motion';
+import { RiseIntoPlace } from './rise_into_place';
 
 type Placement = { avatar: string; color: number; x: number; y: number; size: number };
 
@@ -30,24 +29,12 @@ export function TeamHero() {
 }
 
 function RisingAvatar({ member, boxWidth }: { member: Placement; boxWidth: number }) {
-  const isReducedMotion = useReducedMotion();
-  const t = useSharedValue(isReducedMotion ? 1 : 0);
-  useEffect(() => {
-    t.value = withTiming(1, {
-      duration: 500 + Math.round((member.x + 1) * 160),
-      easing: Easing.out(Easing.back(1.70158)),
-    });
-  }, [member.x, t]);
-  const rise = useAnimatedStyle(() => ({
-    opacity: Math.min(1, Math.max(0, t.value)),
-    transform: [{ translateY: (1 - t.value) * 24 }],
-  }));
   const position = {
     left: boxWidth / 2 + member.x * 112 - member.size / 2,
     top: member.y * 70 + 50,
   };
   return (
-    <Animated.View style={[styles.member, position, rise]}>
+    <RiseIntoPlace durationMs={500 + Math.round((member.x + 1) * 160)} style={[styles.member, position]}>
       <EmployeeAvatar
         avatar={member.avatar}
         color={member.color}
@@ -55,7 +42,7 @@ function RisingAvatar({ member, boxWidth }: { member: Placement; boxWidth: numbe
         isAnimated
         mood="normal"
       />
-    </Animated.View>
+    </RiseIntoPlace>
   );
 }
 

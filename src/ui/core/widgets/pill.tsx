@@ -1,68 +1,19 @@
-import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle } from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
 
 import { argb, useAppTheme } from '../theme/app_theme';
 import { Icon } from './icon';
 import type { IconName } from './icon';
-import { hopEasing } from './employee_avatar_poses';
-import { useRepeating } from './motion';
+import { dotStyles } from './status_dot_styles';
+import type { DotProps } from './status_dot_styles';
+import { PulsingDot } from './status_dots';
 
-const pulseMs = 1600;
-const workingMs = 1200;
-
-const easeOut = Easing.bezier(...hopEasing);
-
-export type DotProps = { /** ARGB. */ readonly color: number };
+export type { DotProps } from './status_dot_styles';
+export { PulsingDot, WorkingDots } from './status_dots';
 
 /** A plain dot 7 across. */
 export function Dot({ color }: DotProps) {
-  return <View style={[styles.dot, { backgroundColor: argb(color) }]} />;
+  return <View style={[dotStyles.dot, { backgroundColor: argb(color) }]} />;
 }
-
-/** A dot with a halo that swells and fades every 1.6 s; the halo spreads beyond the dot unclipped. */
-export const PulsingDot = memo(function PulsingDot({ color }: DotProps) {
-  // Stopped at the end of a pulse, where the halo has faded out.
-  const pulse = useRepeating(pulseMs, easeOut, 1);
-  const halo = useAnimatedStyle(() => ({
-    opacity: 0.45 * (1 - pulse.value),
-    transform: [{ scale: 1 + 1.4 * pulse.value }],
-  }));
-  const fill = { backgroundColor: argb(color) };
-  return (
-    <View style={styles.dotBox}>
-      <Animated.View style={[styles.dot, styles.halo, fill, halo]} testID="pulsing-dot-halo" />
-      <View style={[styles.dot, fill]} />
-    </View>
-  );
-});
-
-function WorkingDot({ index, cycle, color }: { index: number; cycle: SharedValue<number>; color: string }) {
-  const bounce = useAnimatedStyle(() => {
-    const phase = (((cycle.value - 0.18 * index) % 1) + 1) % 1;
-    const lift = phase < 0.4 ? Math.sin((phase / 0.4) * Math.PI) : 0;
-    return { opacity: 0.45 + 0.55 * lift, transform: [{ translateY: -3.5 * lift }] };
-  });
-  return (
-    <Animated.View style={[styles.workingDot, { backgroundColor: color }, bounce]} testID="working-dot" />
-  );
-}
-
-const linear = Easing.linear;
-
-/** Three dots bouncing one after another, for an employee at work. */
-export const WorkingDots = memo(function WorkingDots({ color }: DotProps) {
-  const cycle = useRepeating(workingMs, linear, 0);
-  const fill = argb(color);
-  return (
-    <View style={styles.workingRow}>
-      {[0, 1, 2].map((index) => (
-        <WorkingDot key={index} index={index} cycle={cycle} color={fill} />
-      ))}
-    </View>
-  );
-});
 
 export type PillProps = {
   readonly label: string;
@@ -121,11 +72,6 @@ export function Pill({
 }
 
 const styles = StyleSheet.create({
-  dot: { width: 7, height: 7, borderRadius: 3.5 },
-  dotBox: { width: 7, height: 7, overflow: 'visible' },
-  halo: { position: 'absolute', left: 0, top: 0 },
-  workingRow: { flexDirection: 'row', gap: 3 },
-  workingDot: { width: 6, height: 6, borderRadius: 3 },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',

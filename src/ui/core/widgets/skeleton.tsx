@@ -1,13 +1,10 @@
 import { memo, useId } from 'react';
-import type { DimensionValue, LayoutChangeEvent } from 'react-native';
+import type { DimensionValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, lerpColor, useAppTheme } from '../theme/app_theme';
-import { useRepeating } from './motion';
-
-const sweepMs = 1300;
+import { SweepingBand } from './sweeping_band';
 
 export type SkeletonProps = {
   /** Without a width the placeholder takes the width its parent gives. */
@@ -17,40 +14,28 @@ export type SkeletonProps = {
 };
 
 /**
- * A placeholder box with a highlight band sweeping from beyond its left edge to beyond its right every 1.3 s.
- * The band is half the box wide and moves on the UI thread; reduced motion holds it still over the right half.
+ * A placeholder box with a highlight band sweeping from beyond its left edge to beyond its right every 1.3 s;
+ * reduced motion holds it still over the right half.
  */
 export const Skeleton = memo(function Skeleton({ width, height, radius }: SkeletonProps) {
   const { palette } = useAppTheme();
-  const sweep = useRepeating(sweepMs, Easing.linear, 0.5);
-  const boxWidth = useSharedValue(0);
-  const band = useAnimatedStyle(() => ({
-    transform: [{ translateX: (1.5 * sweep.value - 0.25) * boxWidth.value }],
-  }));
   const gradientId = `skeleton${useId().replace(/[^A-Za-z0-9]/g, '')}`;
   const base = argb(palette.surfaceRaised);
   const highlight = argb(lerpColor(palette.surfaceRaised, palette.surface, 0.7));
-  const onLayout = (event: LayoutChangeEvent) => boxWidth.set(event.nativeEvent.layout.width);
 
   return (
-    <View
-      style={[styles.box, { width: width ?? '100%', height, borderRadius: radius, backgroundColor: base }]}
-      onLayout={onLayout}
-      testID="skeleton"
-    >
-      <Animated.View style={[styles.band, band]} testID="skeleton-band">
-        <Svg width="100%" height="100%">
-          <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={base} />
-              <Stop offset="0.5" stopColor={highlight} />
-              <Stop offset="1" stopColor={base} />
-            </LinearGradient>
-          </Defs>
-          <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
-        </Svg>
-      </Animated.View>
-    </View>
+    <SweepingBand style={{ width: width ?? '100%', height, borderRadius: radius, backgroundColor: base }}>
+      <Svg width="100%" height="100%">
+        <Defs>
+          <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="0">
+            <Stop offset="0" stopColor={base} />
+            <Stop offset="0.5" stopColor={highlight} />
+            <Stop offset="1" stopColor={base} />
+          </LinearGradient>
+        </Defs>
+        <Rect width="100%" height="100%" fill={`url(#${gradientId})`} />
+      </Svg>
+    </SweepingBand>
   );
 });
 
@@ -77,8 +62,6 @@ export function ItemCardSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  box: { overflow: 'hidden', maxWidth: '100%' },
-  band: { position: 'absolute', left: 0, top: 0, bottom: 0, width: '50%' },
   card: { padding: 16, flexDirection: 'row', alignItems: 'flex-start' },
   lines: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
   gap10: { height: 10 },

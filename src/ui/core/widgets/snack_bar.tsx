@@ -1,13 +1,13 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppTheme } from '../theme/app_theme';
 import { TextButton } from './buttons';
 import { Icon } from './icon';
+import { RisingBar } from './rising_bar_deferred';
 
 const shownMs = 4000;
 
@@ -53,9 +53,7 @@ function SnackBarView({ message, onDismiss }: { message: Message; onDismiss: () 
   const onColor = theme.palette.background;
   return (
     <View pointerEvents="box-none" style={[styles.host, { bottom: insets.bottom + 88 }]}>
-      <Animated.View
-        entering={FadeInDown.duration(200)}
-        exiting={FadeOutDown.duration(200)}
+      <RisingBar
         accessibilityLiveRegion="polite"
         accessibilityRole="alert"
         pointerEvents={action ? 'auto' : 'none'}
@@ -82,7 +80,7 @@ function SnackBarView({ message, onDismiss }: { message: Message; onDismiss: () 
             </Pressable>
           </>
         )}
-      </Animated.View>
+      </RisingBar>
     </View>
   );
 }

@@ -2,12 +2,6 @@ import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ComponentRef, RefObject } from 'react';
 import { AppState, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import Animated, {
-  interpolateColor,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
 
@@ -22,12 +16,13 @@ import { errorMessage } from '../../core/presentation';
 import { argb, useAppTheme, withOpacity, withWeight } from '../../core/theme/app_theme';
 import { AvatarStack } from '../../core/widgets/avatar_stack';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
+import { ShiftingText, ShiftingView, useColourShift } from '../../core/widgets/colour_shift';
 import { ItemCardSkeleton } from '../../core/widgets/skeleton';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 import { EmptyState } from '../../core/widgets/states';
 import type { InboxViewModel } from '../view_models/inbox_view_model';
 import { ItemCard } from '../widgets/item_card';
-import { SeenSwipe } from '../widgets/seen_swipe';
+import { SeenSwipe } from '../widgets/seen_swipe_deferred';
 import { haptic } from '../../core/haptics';
 import { useIsShown } from '../../core/use_is_shown';
 import { useListEnd } from '../../core/widgets/list_end';
@@ -225,11 +220,6 @@ type FilterChipProps = {
 
 function FilterChip({ label, isSelected, onTap, color, count, chipRef }: FilterChipProps) {
   const { palette, text } = useAppTheme();
-  const selected = useSharedValue(isSelected ? 1 : 0);
-  useEffect(() => {
-    selected.set(withTiming(isSelected ? 1 : 0, { duration: chipColourMs }));
-  }, [isSelected, selected]);
-
   const [surface, ink, line, background] = [
     palette.surface,
     palette.ink,
@@ -238,19 +228,15 @@ function FilterChip({ label, isSelected, onTap, color, count, chipRef }: FilterC
   ].map(argb);
   const [accentSoft, accent] = [argb(palette.accentSoft), argb(palette.accent)];
   const badgeSelected = argb(withOpacity(palette.background, 0.18));
-  const chipColours = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(selected.value, [0, 1], [surface, ink]),
-    borderColor: interpolateColor(selected.value, [0, 1], [line, ink]),
-  }));
-  const labelColour = useAnimatedStyle(() => ({
-    color: interpolateColor(selected.value, [0, 1], [ink, background]),
-  }));
-  const badgeColour = useAnimatedStyle(() => ({
-    backgroundColor: interpolateColor(selected.value, [0, 1], [accentSoft, badgeSelected]),
-  }));
-  const badgeTextColour = useAnimatedStyle(() => ({
-    color: interpolateColor(selected.value, [0, 1], [accent, background]),
-  }));
+  const chipColours = useColourShift(isSelected, chipColourMs, {
+    backgroundColor: [surface, ink],
+    borderColor: [line, ink],
+  });
+  const labelColour = useColourShift(isSelected, chipColourMs, { color: [ink, background] });
+  const badgeColour = useColourShift(isSelected, chipColourMs, {
+    backgroundColor: [accentSoft, badgeSelected],
+  });
+  const badgeTextColour = useColourShift(isSelected, chipColourMs, { color: [accent, background] });
 
   const onPress = () => {
     void haptic.selection();
@@ -266,17 +252,17 @@ function FilterChip({ label, isSelected, onTap, color, count, chipRef }: FilterC
       accessibilityState={{ selected: isSelected }}
       style={styles.chipSlot}
     >
-      <Animated.View style={[styles.chip, chipColours]}>
+      <ShiftingView style={[styles.chip, chipColours]}>
         {color !== undefined && <View style={[styles.chipDot, { backgroundColor: argb(color) }]} />}
-        <Animated.Text style={[text.labelMedium, labelColour]} numberOfLines={1}>
+        <ShiftingText style={[text.labelMedium, labelColour]} numberOfLines={1}>
           {label}
-        </Animated.Text>
+        </ShiftingText>
         {hasCount && (
-          <Animated.View style={[styles.badge, badgeColour]}>
-            <Animated.Text style={[text.labelSmall, badgeTextColour]}>{count}</Animated.Text>
-          </Animated.View>
+          <ShiftingView style={[styles.badge, badgeColour]}>
+            <ShiftingText style={[text.labelSmall, badgeTextColour]}>{count}</ShiftingText>
+          </ShiftingView>
         )}
-      </Animated.View>
+      </ShiftingView>
     </Pressable>
   );
 }

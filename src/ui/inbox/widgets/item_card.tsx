@@ -3,7 +3,6 @@ import { memo } from 'react';
 // React Native's own button, not a gesture handler: a row that can be swiped already mounts one handler, and
 // a drag is told from a tap by the travelled distance, so a card needs none of its own.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { isWorking } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
@@ -16,6 +15,7 @@ import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Pill } from '../../core/widgets/pill';
 import { useTap } from '../../core/use_tap';
 import type { PillProps } from '../../core/widgets/pill';
+import { SharedTransition } from '../../core/widgets/shared_transition';
 
 export type ItemCardProps = {
   readonly item: Item;
@@ -120,10 +120,10 @@ function ItemCardView({ item, onTap, showStatus, isSelected = false }: ItemCardP
         {isUnverified && <View style={[styles.startBar, { backgroundColor: argb(palette.warning) }]} />}
         <View style={styles.row}>
           {/* The tag takes effect where the platform's shared-element transitions are switched on. */}
-          <Animated.View sharedTransitionTag={avatarTransitionTag(item.id)}>
+          <SharedTransition tag={avatarTransitionTag(item.id)}>
             {/* Unnamed: the name is written beside it. */}
             <EmployeeAvatar avatar={item.employee.avatar} color={item.employee.color} size={44} />
-          </Animated.View>
+          </SharedTransition>
           <View style={styles.column}>
             <View style={styles.byline}>
               <Text

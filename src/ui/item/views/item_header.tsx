@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { isWorking } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
@@ -14,6 +13,7 @@ import { Pill } from '../../core/widgets/pill';
 import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { avatarTransitionTag } from '../../inbox/widgets/item_card';
 import { maxContentWidth } from './item_layout';
+import { SharedTransition } from '../../core/widgets/shared_transition';
 
 /** Who made the item, its workspace, title and state, on the employee's tint. */
 export const ItemHeader = memo(function ItemHeader({ item }: { item: Item }) {
@@ -28,7 +28,7 @@ export const ItemHeader = memo(function ItemHeader({ item }: { item: Item }) {
       <View style={styles.centredColumn}>
         <View style={styles.row}>
           {/* The card's avatar flies here, where the platform's shared-element transitions are on. */}
-          <Animated.View sharedTransitionTag={avatarTransitionTag(item.id)}>
+          <SharedTransition tag={avatarTransitionTag(item.id)}>
             <EmployeeAvatar
               avatar={item.employee.avatar}
               color={item.employee.color}
@@ -37,7 +37,7 @@ export const ItemHeader = memo(function ItemHeader({ item }: { item: Item }) {
               isAnimated
               mood="normal"
             />
-          </Animated.View>
+          </SharedTransition>
           <View style={styles.who}>
             <Text style={text.titleMedium} numberOfLines={1}>
               {item.employee.name}

@@ -13,6 +13,7 @@ import { useListenable } from '../../core/use_listenable';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useModalFocus } from '../../core/modal_focus';
 import { useAppTheme } from '../../core/theme/app_theme';
+import { InSheetLayer } from '../../core/widgets/sheet_layer';
 import type { OpenModal } from './open_modal';
 
 // The library names its sheet, handle and backdrop in English as sliders and buttons; null leaves them out
@@ -27,7 +28,15 @@ const withoutLibrarySemantics = {
 type SheetModalProps = { readonly open: OpenModal; readonly onClosed: (open: OpenModal) => void };
 
 /** The bottom sheet around one open sheet's content; it slides away when the content answers. */
-export function SheetModal({ open, onClosed }: SheetModalProps) {
+export function SheetModal(props: SheetModalProps) {
+  return (
+    <InSheetLayer>
+      <SheetModalView {...props} />
+    </InSheetLayer>
+  );
+}
+
+function SheetModalView({ open, onClosed }: SheetModalProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const modal = useRef<ComponentRef<typeof BottomSheetModal>>(null);

@@ -1,7 +1,6 @@
 import { useCallback, useMemo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { ListRenderItem } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../core/use_listenable';
@@ -31,6 +30,7 @@ import { PageTitle } from '../../core/widgets/page_title';
 import { useShortcuts } from '../../core/keyboard/shortcuts';
 import { cardListWindow } from '../../core/widgets/card_list_window';
 import { useListSemantics } from '../../core/widgets/list_semantics';
+import { SharedTransition } from '../../core/widgets/shared_transition';
 
 const placeholderCards = 3;
 
@@ -147,7 +147,7 @@ function EmployeeHeader({ employee, workingCount, tint }: EmployeeHeaderProps) {
         </View>
       ) : (
         <View style={styles.centred}>
-          <Animated.View sharedTransitionTag={employeeHeroTag(employee.id)}>
+          <SharedTransition tag={employeeHeroTag(employee.id)}>
             <EmployeeAvatar
               avatar={employee.avatar}
               color={employee.color}
@@ -156,7 +156,7 @@ function EmployeeHeader({ employee, workingCount, tint }: EmployeeHeaderProps) {
               isAnimated
               mood="normal"
             />
-          </Animated.View>
+          </SharedTransition>
           <View style={styles.gap16} />
           <PageTitle ref={title} style={[text.headlineMedium, styles.centredText]}>
             {employee.name}

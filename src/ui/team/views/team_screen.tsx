@@ -31,6 +31,7 @@ import { LoadStates } from '../../core/widgets/load_states';
 import { useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
 import { ListItem, useListSemantics } from '../../core/widgets/list_semantics';
+import { SharedTransition } from '../../core/widgets/shared_transition';
 
 const tileMs = 220;
 const tileEasing = Easing.out(Easing.cubic);
@@ -289,7 +290,7 @@ const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: Empl
         end={0.5}
       />
       <View style={styles.cardTop}>
-        <Animated.View sharedTransitionTag={employeeHeroTag(employee.id)}>
+        <SharedTransition tag={employeeHeroTag(employee.id)}>
           <EmployeeAvatar
             avatar={employee.avatar}
             color={employee.color}
@@ -297,7 +298,7 @@ const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: Empl
             isAnimated
             mood="normal"
           />
-        </Animated.View>
+        </SharedTransition>
         {hasOpen && (
           <View style={[styles.cardBadge, { backgroundColor: argb(palette.accent) }]}>
             <Text style={[text.labelMedium, { color: argb(onSignal) }]}>{employee.openCount}</Text>

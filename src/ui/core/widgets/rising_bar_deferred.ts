@@ -1,0 +1,1 @@
+export { RisingBar } from './rising_bar';

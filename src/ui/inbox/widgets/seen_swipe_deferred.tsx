@@ -1,0 +1,1 @@
+export { SeenSwipe } from './seen_swipe';
