@@ -1,6 +1,7 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
 import { Platform, Text } from 'react-native';
 
+import { afterFirstPaint } from '../../test_support/first_paint';
 import { onScreen } from '../../test_support/screen_harness';
 import { OpenModal } from '../item/widgets/open_modal';
 import { SheetModal } from '../item/widgets/sheet_modal';
@@ -50,6 +51,7 @@ test('the page is hidden from screen readers while any sheet is open, and comes 
   const onClosed = (open: OpenModal) => closed.push(open);
   const [reject, handOff] = [aSheet(1, 'Reject?'), aSheet(2, 'Who takes it?')];
   const view = await renderAsync(<Page sheets={[]} onClosed={onClosed} />);
+  await afterFirstPaint();
   expect(screen.getByText('Inbox')).toBeOnTheScreen();
 
   await view.rerenderAsync(<Page sheets={[reject, handOff]} onClosed={onClosed} />);

@@ -4,11 +4,12 @@ import { StyleSheet } from 'react-native';
 import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from '../../../test_support/animation';
 import { Pill, PulsingDot, WorkingDots } from './pill';
 import { themed } from '../../../test_support/screen_harness';
+import { testInBrowser, testOnPhones } from '../../../test_support/platforms';
 
 withOneFakeClock();
 
 describe('pulsing and working dots', () => {
-  test('pulse: the halo swells and fades while motion is allowed', async () => {
+  testOnPhones('pulse: the halo swells and fades while motion is allowed', async () => {
     reduceMotion(false);
     const screen = await renderAsync(themed(<PulsingDot color={0xff6d4aff} />));
     await advance(400);
@@ -18,29 +19,32 @@ describe('pulsing and working dots', () => {
     expect(halo.transform?.[0].scale).toBeGreaterThan(1);
   });
 
-  test('with reduced motion the pulsing dot shows no halo and the working dots rest at the lower opacity', async () => {
-    reduceMotion(true);
-    const screen = await renderAsync(
-      themed(
-        <>
-          <PulsingDot color={0xff6d4aff} />
-          <WorkingDots color={0xff6d4aff} />
-        </>,
-      ),
-    );
-    for (let i = 0; i < 10; i++) {
-      await advance(170);
-      expect(animatedStyleOf(screen.getByTestId('pulsing-dot-halo')).opacity).toBe(0);
-      for (const dot of screen.getAllByTestId('working-dot')) {
-        expect(animatedStyleOf(dot)).toMatchObject({
-          opacity: 0.45,
-          transform: [{ translateY: expect.closeTo(0) }],
-        });
+  testOnPhones(
+    'with reduced motion the pulsing dot shows no halo and the working dots rest at the lower opacity',
+    async () => {
+      reduceMotion(true);
+      const screen = await renderAsync(
+        themed(
+          <>
+            <PulsingDot color={0xff6d4aff} />
+            <WorkingDots color={0xff6d4aff} />
+          </>,
+        ),
+      );
+      for (let i = 0; i < 10; i++) {
+        await advance(170);
+        expect(animatedStyleOf(screen.getByTestId('pulsing-dot-halo')).opacity).toBe(0);
+        for (const dot of screen.getAllByTestId('working-dot')) {
+          expect(animatedStyleOf(dot)).toMatchObject({
+            opacity: 0.45,
+            transform: [{ translateY: expect.closeTo(0) }],
+          });
+        }
       }
-    }
-  });
+    },
+  );
 
-  test('working dots bounce one after another', async () => {
+  testOnPhones('working dots bounce one after another', async () => {
     reduceMotion(false);
     const screen = await renderAsync(themed(<WorkingDots color={0xff6d4aff} />));
     // 240 ms into the cycle: the first dot is at its top, the second rising, the third still resting.
@@ -53,6 +57,32 @@ describe('pulsing and working dots', () => {
     expect(second).toBeLessThan(first);
     expect(third).toBeCloseTo(0.45);
   });
+
+  // The browser runs the dots by the page's own keyframe animations, which the phones' animated styles above
+  // do not see: the halo pulses every 1.6 s and the working dots start 0.18 of a cycle apart.
+  testInBrowser.each([
+    [false, '1600ms', ['1200ms', '1200ms', '1200ms'], ['0ms', '216ms', '432ms']],
+    [true, '', ['', '', ''], ['', '', '']],
+  ])(
+    'in the browser (reduced motion: %s) the halo pulses for %j',
+    async (isReduced, pulse, cycles, delays) => {
+      reduceMotion(isReduced);
+      const screen = await renderAsync(
+        themed(
+          <>
+            <PulsingDot color={0xff6d4aff} />
+            <WorkingDots color={0xff6d4aff} />
+          </>,
+        ),
+      );
+      await advance(0);
+      const style = (element: unknown) => getComputedStyle(element as HTMLElement);
+      expect(style(screen.getByTestId('pulsing-dot-halo')).animationDuration).toBe(pulse);
+      const dots = screen.getAllByTestId('working-dot').map(style);
+      expect(dots.map((dot) => dot.animationDuration)).toEqual(cycles);
+      expect(dots.map((dot) => dot.animationDelay)).toEqual(delays);
+    },
+  );
 });
 
 describe('Pill', () => {

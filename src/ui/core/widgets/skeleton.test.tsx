@@ -3,6 +3,7 @@ import { act, fireEvent, renderAsync } from '@testing-library/react-native';
 import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from '../../../test_support/animation';
 import { Skeleton } from './skeleton';
 import { themed } from '../../../test_support/screen_harness';
+import { testInBrowser, testOnPhones } from '../../../test_support/platforms';
 
 withOneFakeClock();
 
@@ -16,7 +17,7 @@ describe('Skeleton', () => {
     });
   }
 
-  test('the band sweeps across the box', async () => {
+  testOnPhones('the band sweeps across the box', async () => {
     reduceMotion(false);
     const screen = await renderAsync(themed(<Skeleton width={200} height={16} radius={8} />));
     await layOut(screen, 200);
@@ -29,7 +30,7 @@ describe('Skeleton', () => {
     expect(Math.max(...seen)).toBeGreaterThan(200);
   });
 
-  test('with reduced motion the band stands still over the right half', async () => {
+  testOnPhones('with reduced motion the band stands still over the right half', async () => {
     reduceMotion(true);
     const screen = await renderAsync(themed(<Skeleton height={16} radius={8} />));
     await layOut(screen, 200);
@@ -37,5 +38,18 @@ describe('Skeleton', () => {
       await advance(300);
       expect(bandX(screen)).toBe(100);
     }
+  });
+
+  // The browser moves the band by the page's own keyframe animation, which the phones' animated style above
+  // does not see.
+  testInBrowser.each([
+    [false, '1300ms'],
+    [true, ''],
+  ])('in the browser (reduced motion: %s) one sweep of the band lasts %j', async (isReduced, duration) => {
+    reduceMotion(isReduced);
+    const screen = await renderAsync(themed(<Skeleton width={200} height={16} radius={8} />));
+    await advance(0);
+    const band = screen.getByTestId('skeleton-band') as unknown as HTMLElement;
+    expect(getComputedStyle(band).animationDuration).toBe(duration);
   });
 });

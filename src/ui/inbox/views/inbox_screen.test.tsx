@@ -22,6 +22,7 @@ import type { PageReply } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
 import { textsInFixedHeights } from '../../../test_support/text_room';
 import { testOnPhones } from '../../../test_support/platforms';
+import { afterFirstPaint } from '../../../test_support/first_paint';
 
 const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -64,6 +65,7 @@ async function showInbox({
   team.workspacesReply = new Ok(workspaces);
   const pool = new ViewModelPool(() => new InboxViewModel({ session: aSession() }, items, team));
   await renderAsync(onScreen(<HeldScreen pool={pool} id="inbox" screen={InboxScreen} />));
+  await afterFirstPaint();
   return { items, resume: () => act(async () => appState('active')) };
 }
 

@@ -27,6 +27,7 @@ import {
 } from '../../../test_support/fixtures';
 import { ItemViewModel } from '../view_models/item_view_model';
 import { ItemScreen } from './item_screen';
+import { afterFirstPaint } from '../../../test_support/first_paint';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { textsInFixedHeights } from '../../../test_support/text_room';
 import { testOnPhones } from '../../../test_support/platforms';
@@ -83,6 +84,7 @@ async function showItem({
     (id: string) => new ItemViewModel({ session: aSession(role) }, { confirm }, items, team, id),
   );
   await renderAsync(onScreen(<HeldScreen pool={pool} id="i-1" screen={ItemScreen} />));
+  await afterFirstPaint();
   return { items, confirm };
 }
 
