@@ -210,6 +210,26 @@ describe('InboxScreen', () => {
     expect(cards()).toEqual(['item-card-i-post']);
   });
 
+  // The browser's screen readers have no custom actions; its keyboard marks a report seen on the item.
+  testOnPhones(
+    'a screen reader marks a report seen through its card, and only a pending report offers it',
+    async () => {
+      const { items } = await showInbox({ replies: [pageOf([report, post]), pageOf([post])] });
+      const actionsOf = (id: string) =>
+        screen.getByTestId(`item-card-${id}`).props.accessibilityActions as { label: string }[] | undefined;
+      expect(actionsOf(post.id)).toBeUndefined();
+      expect(actionsOf(report.id)).toEqual([expect.objectContaining({ label: 'Seen' })]);
+      await act(async () =>
+        fireEvent(screen.getByTestId(`item-card-${report.id}`), 'accessibilityAction', {
+          nativeEvent: { actionName: 'markSeen' },
+        }),
+      );
+      expect(screen.getByText('Marked as seen')).toBeOnTheScreen();
+      expect(cards()).toEqual(['item-card-i-post']);
+      expect(items.inboxQueries).toHaveLength(2);
+    },
+  );
+
   test('a failed mark shows why and keeps the card', async () => {
     const { items } = await showInbox();
     items.decideReply = new Err(new StaleException());

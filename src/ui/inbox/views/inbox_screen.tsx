@@ -298,16 +298,25 @@ type InboxRowProps = {
 // Compared by value like the card, so a quiet reload redraws only the rows that changed.
 const InboxRow = memo(
   function InboxRow({ item, isFirst, isSelected, onTap, markSeen }: InboxRowProps) {
-    const card = <ItemCard item={item} onTap={onTap} showStatus={false} isSelected={isSelected} />;
     const frame = [styles.rowPadding, !isFirst && styles.rowGap];
     if (item.type === 'report' && item.status === 'pending') {
       return (
         <SeenSwipe id={item.id} onSwiped={() => markSeen(item)} style={frame}>
-          {card}
+          <ItemCard
+            item={item}
+            onTap={onTap}
+            showStatus={false}
+            isSelected={isSelected}
+            onMarkSeen={markSeen}
+          />
         </SeenSwipe>
       );
     }
-    return <View style={frame}>{card}</View>;
+    return (
+      <View style={frame}>
+        <ItemCard item={item} onTap={onTap} showStatus={false} isSelected={isSelected} />
+      </View>
+    );
   },
   (a, b) =>
     a.isFirst === b.isFirst &&

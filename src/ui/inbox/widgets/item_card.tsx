@@ -3,6 +3,7 @@ import { memo } from 'react';
 // React Native's own button, not a gesture handler: a row that can be swiped already mounts one handler, and
 // a drag is told from a tap by the travelled distance, so a card needs none of its own.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { AccessibilityActionEvent } from 'react-native';
 
 import { isWorking } from '../../../domain/models/item';
 import type { Item } from '../../../domain/models/item';
@@ -25,6 +26,11 @@ export type ItemCardProps = {
   readonly showStatus: boolean;
   /** The card the keys move through, or the one open beside the list. */
   readonly isSelected?: boolean;
+  /**
+   * Given where the card can be swiped away as seen: screen readers offer the same as an action of the card, since
+   * their users cannot drag it.
+   */
+  readonly onMarkSeen?: (item: Item) => void;
 };
 
 /** The tag the avatar travels under to the item screen. */
@@ -33,6 +39,8 @@ export const avatarTransitionTag = (itemId: string) => `avatar-${itemId}`;
 // The selected card: a selected state for the phones' screen readers, and in the browser the current one of the
 // list (a button has no selected state there, and the gesture system's button passes aria props through as given).
 const selectedState = { accessibilityState: { selected: true }, 'aria-current': true } as object;
+
+const markSeenAction = 'markSeen';
 
 // Non-breaking, so that a one-line text on the web keeps the double spaces.
 const separator = '\u00a0\u00a0·\u00a0\u00a0';
@@ -96,7 +104,7 @@ function pillsOf(item: Item, showStatus: boolean, l10n: AppLocalizations, palett
 }
 
 /** One item as a card: who made it, where and when, its title and summary line, and its pills. */
-function ItemCardView({ item, onTap, showStatus, isSelected = false }: ItemCardProps) {
+function ItemCardView({ item, onTap, showStatus, isSelected = false, onMarkSeen }: ItemCardProps) {
   const { palette, text, components } = useAppTheme();
   const l10n = useAppLocalizations();
   const summary = summaryLine(item);
@@ -110,6 +118,12 @@ function ItemCardView({ item, onTap, showStatus, isSelected = false }: ItemCardP
         // Named by what it shows, in reading order: who, where, when, the title, the summary and the pills.
         role="button"
         {...(isSelected ? selectedState : undefined)}
+        {...(onMarkSeen && {
+          accessibilityActions: [{ name: markSeenAction, label: l10n.inboxSeen }],
+          onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
+            if (nativeEvent.actionName === markSeenAction) onMarkSeen(item);
+          },
+        })}
         style={[
           components.card,
           styles.card,
@@ -169,6 +183,7 @@ export const ItemCard = memo(
     a.onTap === b.onTap &&
     a.showStatus === b.showStatus &&
     a.isSelected === b.isSelected &&
+    a.onMarkSeen === b.onMarkSeen &&
     dequal(a.item, b.item),
 );
 

@@ -140,7 +140,8 @@ function SeenBackdrop() {
   const l10n = useAppLocalizations();
   const positive = palette.positive;
   return (
-    <View style={[styles.backdrop, { backgroundColor: argb(palette.positiveSoft) }]}>
+    // Seen only as the card moves aside; screen readers have the card's own action for it.
+    <View aria-hidden style={[styles.backdrop, { backgroundColor: argb(palette.positiveSoft) }]}>
       <Icon name="done_all_rounded" color={positive} />
       <Text style={[text.labelLarge, styles.backdropLabel, { color: argb(positive) }]}>{l10n.inboxSeen}</Text>
     </View>
