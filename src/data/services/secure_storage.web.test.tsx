@@ -1,10 +1,18 @@
 import { IDBFactory } from 'fake-indexeddb';
+import { readFileSync } from 'node:fs';
 import { webcrypto } from 'node:crypto';
 import { TextDecoder, TextEncoder } from 'node:util';
 import { MessageChannel, receiveMessageOnPort } from 'node:worker_threads';
 
 import { describeInBrowser } from '../../test_support/platforms';
 import { createSecureStorage } from './secure_storage.web';
+
+const page = globalThis as { orvEarlyKey?: Promise<CryptoKey | null> };
+
+/** The page's own script that begins the key read before the app's script runs. */
+function runEarlyKeyRead() {
+  new Function(readFileSync(`${__dirname}/../../../public/early_key.js`, 'utf8'))();
+}
 
 /** A browser's structured clone, which the key database stores keys with; jsdom has none, Node's ports do. */
 function structuredClone<T>(value: T): T {
@@ -64,5 +72,32 @@ describeInBrowser("the browser's sealed storage", () => {
     await storage.deleteItem('token');
     await expect(storage.getItem('token')).resolves.toBeUndefined();
     await expect(storage.getItem('other')).resolves.toBeUndefined();
+  });
+
+  describe("the page's early key read", () => {
+    afterEach(() => delete page.orvEarlyKey);
+
+    test('is the key the storage opens its values with', async () => {
+      await createSecureStorage().setItem('token', 'secret-token-1');
+      runEarlyKeyRead();
+      await expect(page.orvEarlyKey).resolves.toMatchObject({ type: 'secret' });
+      // The database is gone, so only the early read can open the value.
+      globalThis.indexedDB = new IDBFactory();
+      await expect(createSecureStorage().getItem('token')).resolves.toBe('secret-token-1');
+    });
+
+    test('is not begun when nothing is sealed', () => {
+      runEarlyKeyRead();
+      expect(page.orvEarlyKey).toBeUndefined();
+    });
+
+    test.each([
+      ['failed', () => Promise.reject(new Error('blocked'))],
+      ['found no key', () => Promise.resolve(null)],
+    ])('that %s leaves the storage to read the key itself', async (_, early) => {
+      await createSecureStorage().setItem('token', 'secret-token-1');
+      page.orvEarlyKey = early();
+      await expect(createSecureStorage().getItem('token')).resolves.toBe('secret-token-1');
+    });
   });
 });

@@ -51,6 +51,9 @@ async function open(cryptoKey: CryptoKey, sealed: string): Promise<string> {
 }
 
 async function loadOrCreateKey(): Promise<CryptoKey> {
+  const early = takeEarlyKeyRead();
+  const found = early && (await early.catch(() => null));
+  if (found) return found;
   const db = await openDatabase();
   try {
     const stored = await request<CryptoKey | undefined>(
@@ -66,6 +69,14 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   } finally {
     db.close();
   }
+}
+
+/** The key read the page began before the app's script ran (public/early_key.js), taken once. */
+function takeEarlyKeyRead(): Promise<CryptoKey | null> | undefined {
+  const page = globalThis as { orvEarlyKey?: Promise<CryptoKey | null> };
+  const early = page.orvEarlyKey;
+  delete page.orvEarlyKey;
+  return early;
 }
 
 function openDatabase(): Promise<IDBDatabase> {
