@@ -40,6 +40,10 @@ export const defaultOptions: ServerOptions = {
   now: () => Date.now(),
 };
 
+/** True for an address only this machine can reach. */
+export const isLoopbackHost = (host: string): boolean =>
+  host === 'localhost' || host === '::1' || host.startsWith('127.');
+
 function integer(value: string | undefined, name: string): number | undefined {
   if (value === undefined || value === '') return undefined;
   if (!/^\d+$/.test(value)) throw new Error(`${name} must be a whole number, got "${value}"`);

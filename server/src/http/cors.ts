@@ -5,6 +5,7 @@ import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 
 import type { ServerOptions } from '../config.ts';
+import { isLoopbackHost } from '../config.ts';
 
 // The browser build calls from another origin. Only origins where the app itself is served may read the
 // replies: loopback (the dev server and test builds, on any port), the dev server on the address the
@@ -17,9 +18,6 @@ const devServerPort = 8081;
 const preflightMaxAgeS = 7200;
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d{1,5})?$/;
-
-const isLoopbackHost = (host: string): boolean =>
-  host === 'localhost' || host === '::1' || host.startsWith('127.');
 
 function hostsListenedOn(host: string): string[] {
   if (host !== '0.0.0.0' && host !== '::') return [host];
