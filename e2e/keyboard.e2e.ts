@@ -35,6 +35,8 @@ test('a keyboard alone signs in, decides through every sheet and dialog, switche
   page,
 }) => {
   test.setTimeout(90_000);
+  const failures: string[] = [];
+  page.on('pageerror', (error) => failures.push(error.message));
   await page.goto('/login');
   await tabTo(page, page.getByTestId('login-email'));
   await page.keyboard.type(owner);
@@ -106,4 +108,5 @@ test('a keyboard alone signs in, decides through every sheet and dialog, switche
   await tabTo(page, dark);
   await page.keyboard.press(' ');
   await expect(dark).toHaveAttribute('aria-selected', 'true');
+  expect(failures, 'nothing on the way threw').toEqual([]);
 });

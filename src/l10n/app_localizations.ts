@@ -180,6 +180,9 @@ export type AppLocalizations = {
   readonly payloadMetrics: string;
   readonly payloadWhatWasDone: string;
   readonly payloadChecked: string;
+  /** Spoken for a checklist entry's mark. */
+  readonly payloadCheckDone: string;
+  readonly payloadCheckOpen: string;
   readonly payloadPreview: string;
   readonly payloadOpen: string;
   readonly payloadYourRequest: string;

@@ -159,6 +159,8 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   payloadMetrics: 'Metrics',
   payloadWhatWasDone: 'What was done',
   payloadChecked: 'Checked',
+  payloadCheckDone: 'Done',
+  payloadCheckOpen: 'Not done',
   payloadPreview: 'Preview',
   payloadOpen: 'Open',
   payloadYourRequest: 'Your request',

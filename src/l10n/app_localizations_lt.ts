@@ -161,6 +161,8 @@ export const AppLocalizationsLt: AppLocalizations = Object.freeze({
   payloadMetrics: 'Rodikliai',
   payloadWhatWasDone: 'Kas padaryta',
   payloadChecked: 'Patikrinta',
+  payloadCheckDone: 'Atlikta',
+  payloadCheckOpen: 'Neatlikta',
   payloadPreview: 'Peržiūra',
   payloadOpen: 'Atidaryti',
   payloadYourRequest: 'Tavo prašymas',

@@ -10,6 +10,7 @@ import { usePanes } from '../../../routing/panes';
 import { AlreadyHandedOffException } from '../../../utils/app_exception';
 import type { AppException } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
+import type { Result } from '../../../utils/result';
 import { errorMessage, nameDative } from '../../core/presentation';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 import type { ItemViewModel } from '../view_models/item_view_model';
@@ -55,6 +56,16 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
 
   const flows = useMemo<DecisionFlows>(() => {
     const t = () => context.current.l10n;
+    // What the person wrote for a step that failed, offered again in its sheet when they try once more.
+    const unsent = new Map<DecisionKind | 'published', string>();
+    const keepIfFailed = (
+      step: DecisionKind | 'published',
+      text: string | undefined,
+      result: Result<Item>,
+    ) => {
+      if (result instanceof Err && text) unsent.set(step, text);
+      else unsent.delete(step);
+    };
     const message = (text: string) => context.current.snackBar.show(text);
     // Beside a list, the next card takes the decided one's place, so a queue is worked through in one go.
     const leave = () => {
@@ -138,7 +149,9 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
       if (!item) return;
       await haptic.medium();
       const result = await viewModel.decide.execute({ kind, comment });
-      if (!isShown() || result === undefined) return;
+      if (result === undefined) return;
+      keepIfFailed(kind, comment, result);
+      if (!isShown()) return;
       const confirmation = confirmationOf(t(), item, kind);
       if (result instanceof Ok && kind === 'approve' && viewModel.offersHandoff) {
         await handOff({ confirmation });
@@ -159,23 +172,28 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
         if (isShown()) await decide('approve');
       },
       reject: async () => {
-        const reason = await sheets.showRejectSheet();
+        const reason = await sheets.showRejectSheet(unsent.get('reject'));
         if (reason !== undefined && isShown()) await decide('reject', reason);
       },
       requestChanges: async () => {
         const item = viewModel.item;
         if (!item) return;
-        const comment = await sheets.showRequestChangesSheet(item.employee.name);
+        const comment = await sheets.showRequestChangesSheet(
+          item.employee.name,
+          unsent.get('requestChanges'),
+        );
         if (comment !== undefined && isShown()) await decide('requestChanges', comment);
       },
       published: async () => {
         const item = viewModel.item;
         if (!item) return;
-        const link = await sheets.showPublishedSheet();
+        const link = await sheets.showPublishedSheet(unsent.get('published'));
         if (link === undefined || !isShown()) return;
         void haptic.medium();
         const result = await viewModel.markPublished.execute(link === '' ? undefined : link);
-        if (!isShown() || result === undefined) return;
+        if (result === undefined) return;
+        keepIfFailed('published', link, result);
+        if (!isShown()) return;
         finish(item, result instanceof Err ? result.error : undefined, t().decisionMarkedPublished);
       },
     };

@@ -10,6 +10,7 @@ import type { Employee } from '../../../domain/models/team';
 import {
   AlreadyHandedOffException,
   InvalidEmployeeException,
+  NetworkException,
   StaleException,
 } from '../../../utils/app_exception';
 import { Err, Ok } from '../../../utils/result';
@@ -198,6 +199,7 @@ describe('access requests', () => {
 
 describe('rejecting and requesting changes', () => {
   const post = anItem({ id: 'i-1', title: 'Spring post' });
+  const failure = new Err(new NetworkException());
 
   test('a rejection may go without a reason; the reason is trimmed', async () => {
     const { items } = await showItem({ item: post });
@@ -225,6 +227,26 @@ describe('rejecting and requesting changes', () => {
       { kind: 'requestChanges', comment: 'Shorter. Warmer', payload: undefined },
     ]);
     expect(screen.getByText('Sent back to Mila')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['a rejection', post, 'decide-reject', (items: FakeItems) => (items.decideReply = failure)],
+    ['a change request', post, 'decide-changes', (items: FakeItems) => (items.decideReply = failure)],
+    [
+      'a published link',
+      anItem({ id: 'i-1', status: 'approved', execution: 'manual' }),
+      'decide-published',
+      (items: FakeItems) => (items.reportReply = failure),
+    ],
+  ])('the words of %s that failed to send are in its sheet again', async (_, item, button, fail) => {
+    await showItem({ item, prepare: fail });
+    await press(screen.getByTestId(button));
+    fireEvent.changeText(screen.getByTestId('comment-field'), 'https://x.test/a, see the notes');
+    await press(screen.getByTestId('comment-submit'));
+    expect(screen.getByText("Can't reach the server")).toBeOnTheScreen();
+    await act(async () => jest.runAllTimers());
+    await press(screen.getByTestId(button));
+    expect(screen.getByTestId('comment-field').props.value).toBe('https://x.test/a, see the notes');
   });
 });
 

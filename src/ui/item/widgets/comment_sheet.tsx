@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { KeyboardTypeOptions } from 'react-native';
@@ -8,6 +7,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { FilledButton } from '../../core/widgets/buttons';
 import { TextField } from '../../core/widgets/text_field';
+import { SheetTextInput } from './sheet_text_input';
 
 export type CommentConfig = {
   readonly title: string;
@@ -53,17 +53,18 @@ export const publishedComment = (l10n: AppLocalizations): CommentConfig => ({
 
 type CommentSheetProps = {
   readonly config: (l10n: AppLocalizations) => CommentConfig;
+  readonly initialText?: string;
   readonly onAnswer: (text: string | undefined) => void;
 };
 
 /** A titled text field with suggestions to add, answering the trimmed text. */
-export function CommentSheet({ config, onAnswer }: CommentSheetProps) {
+export function CommentSheet({ config, initialText = '', onAnswer }: CommentSheetProps) {
   const theme = useAppTheme();
   const { palette, text: type } = theme;
   const l10n = useAppLocalizations();
   const { title, hint, submitLabel, suggestions, isTextRequired, isDestructive, isCompact, keyboardType } =
     config(l10n);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(initialText);
   const canSubmit = !isTextRequired || text.trim() !== '';
 
   const addSuggestion = (suggestion: string) => {
@@ -78,7 +79,7 @@ export function CommentSheet({ config, onAnswer }: CommentSheetProps) {
         {title}
       </Text>
       <TextField
-        inputComponent={BottomSheetTextInput}
+        inputComponent={SheetTextInput}
         testID="comment-field"
         hint={hint}
         value={text}

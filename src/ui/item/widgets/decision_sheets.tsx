@@ -20,9 +20,10 @@ export type DecisionSheets = {
     confirmation: string | undefined,
     targets: readonly Employee[],
   ): Promise<HandoffAnswer | undefined>;
-  showRequestChangesSheet(name: string): Promise<string | undefined>;
-  showRejectSheet(): Promise<string | undefined>;
-  showPublishedSheet(): Promise<string | undefined>;
+  /** `text` starts the field, e.g. with what the person wrote for an attempt that failed. */
+  showRequestChangesSheet(name: string, text?: string): Promise<string | undefined>;
+  showRejectSheet(text?: string): Promise<string | undefined>;
+  showPublishedSheet(text?: string): Promise<string | undefined>;
   showConfirmAccessDialog(name: string, resource: string): Promise<boolean>;
   showConfirmSendDialog(recipient: string): Promise<boolean>;
 };
@@ -81,25 +82,31 @@ export function useDecisionSheets(): { readonly sheets: DecisionSheets; readonly
           ),
           { lock: handOff, title: (l10n) => l10n.handoffWho },
         ),
-      showRequestChangesSheet: (name) =>
+      showRequestChangesSheet: (name, text) =>
         show<string | undefined>(
           'sheet',
           undefined,
-          (answer) => <CommentSheet config={(l10n) => requestChangesComment(l10n, name)} onAnswer={answer} />,
+          (answer) => (
+            <CommentSheet
+              config={(l10n) => requestChangesComment(l10n, name)}
+              initialText={text}
+              onAnswer={answer}
+            />
+          ),
           { title: (l10n) => requestChangesComment(l10n, name).title },
         ),
-      showRejectSheet: () =>
+      showRejectSheet: (text) =>
         show<string | undefined>(
           'sheet',
           undefined,
-          (answer) => <CommentSheet config={rejectComment} onAnswer={answer} />,
+          (answer) => <CommentSheet config={rejectComment} initialText={text} onAnswer={answer} />,
           { title: (l10n) => rejectComment(l10n).title },
         ),
-      showPublishedSheet: () =>
+      showPublishedSheet: (text) =>
         show<string | undefined>(
           'sheet',
           undefined,
-          (answer) => <CommentSheet config={publishedComment} onAnswer={answer} />,
+          (answer) => <CommentSheet config={publishedComment} initialText={text} onAnswer={answer} />,
           { title: (l10n) => publishedComment(l10n).title },
         ),
       showConfirmAccessDialog: (name, resource) =>

@@ -56,6 +56,7 @@ export function DeliverableView({ payload, onEdit }: DeliverableViewProps) {
                   name={entry.done ? 'check_circle_rounded' : 'radio_button_off_rounded'}
                   size={20}
                   color={entry.done ? palette.positive : palette.inkFaint}
+                  label={entry.done ? l10n.payloadCheckDone : l10n.payloadCheckOpen}
                 />
                 <Text
                   style={[

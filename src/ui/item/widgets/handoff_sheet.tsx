@@ -1,4 +1,3 @@
-import { BottomSheetTextInput } from '@gorhom/bottom-sheet';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeIn } from 'react-native-reanimated';
@@ -18,6 +17,7 @@ import { FilledButton, TextButton } from '../../core/widgets/buttons';
 import { Icon } from '../../core/widgets/icon';
 import { Pill } from '../../core/widgets/pill';
 import { TextField } from '../../core/widgets/text_field';
+import { SheetTextInput } from './sheet_text_input';
 import { useIsShown } from '../../core/use_is_shown';
 import type { HandOffRequest } from '../view_models/item_view_model';
 import { PickableAvatar } from './pickable_avatar';
@@ -104,7 +104,7 @@ export function HandoffSheet({ targets, handOff, confirmation, onAnswer }: Hando
         <Text style={[text.bodySmall, styles.gap8]}>{l10n.handoffBody(to.name)}</Text>
       </Animated.View>
       <TextField
-        inputComponent={BottomSheetTextInput}
+        inputComponent={SheetTextInput}
         testID="handoff-note"
         hint={l10n.handoffNoteHint}
         value={note}

@@ -324,11 +324,15 @@ describe('deliverable', () => {
 
   test.each([
     [[true, true, true], '3/3', palette.positive],
-    [[true, true, false], '2/3', palette.warning],
-  ])('a checklist done as %j counts %s in its colour', async (done, count, color) => {
+    [[true, false, true], '2/3', palette.warning],
+  ])('a checklist done as %j counts %s in its colour and names each mark', async (done, count, color) => {
     const checklist = done.map((isDone, index) => ChecklistEntry({ text: `Step ${index}`, done: isDone }));
     await view(deliverable('https://x.example', { checklist }));
     expect(colorOf(count)).toBe(argb(color));
+    const marks = screen.getAllByLabelText(/^(Done|Not done)$/);
+    expect(marks.map((mark) => mark.props['aria-label'] ?? mark.props.accessibilityLabel)).toEqual(
+      done.map((isDone) => (isDone ? 'Done' : 'Not done')),
+    );
   });
 
   test('an empty checklist shows no checklist; the summary is never an editor', async () => {
