@@ -48,3 +48,17 @@ jest.mock('expo-key-event/build/ExpoKeyEventModule', () => {
     },
   };
 });
+// React tells a developer-tools hook of every commit; the render counts in `test_support/render_counts.ts`
+// listen there. jest-expo installs a switched-off hook for React Native's inspector, which this one keeps.
+{
+  const hook = (globalThis.__REACT_DEVTOOLS_GLOBAL_HOOK__ ??= { renderers: new Map(), on() {}, off() {} });
+  const commitListeners = new Set();
+  Object.assign(hook, {
+    isDisabled: false,
+    supportsFiber: true,
+    inject: () => 1,
+    commitListeners,
+    onCommitFiberRoot: (_renderer, root) => commitListeners.forEach((listener) => listener(root)),
+  });
+  if (globalThis.window) globalThis.window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
+}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { Command0 } from '../../../utils/command';
+import { useListenable } from '../use_listenable';
 import { ErrorView } from './states';
 
 type LoadStatesProps = {
@@ -12,8 +13,12 @@ type LoadStatesProps = {
   readonly children: ReactNode;
 };
 
-/** The three states of a screen's first load: its failure with a way to retry, its placeholder, the content. */
+/**
+ * The three states of a screen's first load: its failure with a way to retry, its placeholder, the content.
+ * It follows `load` itself, and only until the content is loaded, so later reloads redraw nothing here.
+ */
 export function LoadStates({ isLoaded, load, placeholder, children }: LoadStatesProps) {
+  useListenable(isLoaded ? undefined : load);
   if (!isLoaded && load.error !== undefined) {
     return <ErrorView error={load.error} onRetry={() => void load.execute()} />;
   }

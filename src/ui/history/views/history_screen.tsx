@@ -31,7 +31,6 @@ type DaySection = { readonly day: Date; readonly key: string; readonly data: rea
 /** What happened to the organization's items, page by page, under day headings. */
 export function HistoryScreen({ viewModel }: { readonly viewModel: HistoryViewModel }) {
   useListenable(viewModel);
-  useListenable(viewModel.load);
   const { text } = useAppTheme();
   const l10n = useAppLocalizations();
   const { openItem } = useAppNavigation();

@@ -51,7 +51,6 @@ type MarkSeen = (item: Item) => Promise<boolean>;
 /** The items waiting for the person's decision, with the workspace filter and the waiting employees. */
 export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel }) {
   useListenable(viewModel);
-  useListenable(viewModel.load);
   const l10n = useAppLocalizations();
   const snackBar = useSnackBar();
   const { openItem } = useAppNavigation();

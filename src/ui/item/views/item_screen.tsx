@@ -15,7 +15,6 @@ import type { ItemViewModel } from '../view_models/item_view_model';
 /** One item: who made it, its state, what came of it, its content and timeline, and the person's actions. */
 export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel }) {
   useListenable(viewModel);
-  useListenable(viewModel.load);
   const theme = useAppTheme();
   const { flows, sheets } = useDecisionFlows(viewModel);
   const [barHeight, setBarHeight] = useState(0);

@@ -1,3 +1,5 @@
+import { dequal } from 'dequal';
+
 import type { TeamRepository } from '../../../data/repositories/team_repository';
 import type { Employee, Workspace } from '../../../domain/models/team';
 import { Err, Ok, okVoid } from '../../../utils/result';
@@ -62,9 +64,17 @@ export class TeamViewModel extends LoadingViewModel<void> {
       this.teamRepository.workspaces(),
       this.teamRepository.employees(),
     ]);
-    if (workspaces instanceof Ok) this.workspaceList = workspaces.value;
-    if (employees instanceof Ok) this.employeeList = employees.value;
-    this.notifyListeners();
+    // A reload that brings what is shown keeps the lists as they are and tells nobody, so nothing redraws.
+    let changed = false;
+    if (workspaces instanceof Ok && !dequal(workspaces.value, this.workspaceList)) {
+      this.workspaceList = workspaces.value;
+      changed = true;
+    }
+    if (employees instanceof Ok && !dequal(employees.value, this.employeeList)) {
+      this.employeeList = employees.value;
+      changed = true;
+    }
+    if (changed) this.notifyListeners();
     if (workspaces instanceof Err) return new Err(workspaces.error);
     if (employees instanceof Err) return new Err(employees.error);
     return okVoid;

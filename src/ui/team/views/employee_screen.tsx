@@ -37,7 +37,6 @@ const placeholderCards = 3;
 /** One employee large, with what waits and is being worked on, and its items in tabs. */
 export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeViewModel }) {
   useListenable(viewModel);
-  useListenable(viewModel.load);
   const { palette, components } = useAppTheme();
   const { openItem } = useAppNavigation();
   const refreshControl = usePullToRefresh(viewModel.load, { offset: 40 });

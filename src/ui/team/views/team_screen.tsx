@@ -54,7 +54,6 @@ export function gridOf(width: number): { columns: number; cellWidth: number } {
 /** The workspaces as tiles and the employees of the selected one as a grid of cards. */
 export function TeamScreen({ viewModel }: { readonly viewModel: TeamViewModel }) {
   useListenable(viewModel);
-  useListenable(viewModel.load);
   const { openEmployee } = useAppNavigation();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(Math.min(window.width, maxPageWidth));
@@ -272,60 +271,64 @@ type EmployeeCardProps = {
   readonly onTap: (employee: Employee) => void;
 };
 
-const EmployeeCard = memo(function EmployeeCard({ employee, width, onTap }: EmployeeCardProps) {
-  const { palette, text, components, onSignal } = useAppTheme();
-  const l10n = useAppLocalizations();
-  const status = employeeStatus(l10n, employee);
-  const hasOpen = employee.openCount > 0;
-  return (
-    <Pressable
-      onPress={() => onTap(employee)}
-      accessibilityRole="button"
-      style={({ pressed }) => [components.card, styles.card, { width }, pressed && styles.pressed]}
-      testID={`team-employee-${employee.id}`}
-    >
-      <VerticalGradient
-        from={withOpacity(employee.color, 0.14)}
-        to={withOpacity(employee.color, 0)}
-        end={0.5}
-      />
-      <View style={styles.cardTop}>
-        <SharedTransition tag={employeeHeroTag(employee.id)}>
-          <EmployeeAvatar
-            avatar={employee.avatar}
-            color={employee.color}
-            size={64}
-            isAnimated
-            mood="normal"
-          />
-        </SharedTransition>
-        {hasOpen && (
-          <View style={[styles.cardBadge, { backgroundColor: argb(palette.accent) }]}>
-            <Text style={[text.labelMedium, { color: argb(onSignal) }]}>{employee.openCount}</Text>
+// A reload hands out new records for unchanged employees; comparing by value keeps their cards from redrawing.
+const EmployeeCard = memo(
+  function EmployeeCard({ employee, width, onTap }: EmployeeCardProps) {
+    const { palette, text, components, onSignal } = useAppTheme();
+    const l10n = useAppLocalizations();
+    const status = employeeStatus(l10n, employee);
+    const hasOpen = employee.openCount > 0;
+    return (
+      <Pressable
+        onPress={() => onTap(employee)}
+        accessibilityRole="button"
+        style={({ pressed }) => [components.card, styles.card, { width }, pressed && styles.pressed]}
+        testID={`team-employee-${employee.id}`}
+      >
+        <VerticalGradient
+          from={withOpacity(employee.color, 0.14)}
+          to={withOpacity(employee.color, 0)}
+          end={0.5}
+        />
+        <View style={styles.cardTop}>
+          <SharedTransition tag={employeeHeroTag(employee.id)}>
+            <EmployeeAvatar
+              avatar={employee.avatar}
+              color={employee.color}
+              size={64}
+              isAnimated
+              mood="normal"
+            />
+          </SharedTransition>
+          {hasOpen && (
+            <View style={[styles.cardBadge, { backgroundColor: argb(palette.accent) }]}>
+              <Text style={[text.labelMedium, { color: argb(onSignal) }]}>{employee.openCount}</Text>
+            </View>
+          )}
+        </View>
+        <View style={styles.fill} />
+        {employee.takesTasks && (
+          <View style={styles.cardPill}>
+            <TakesWorkPill color={employee.color} under={palette.surface} isDense />
           </View>
         )}
-      </View>
-      <View style={styles.fill} />
-      {employee.takesTasks && (
-        <View style={styles.cardPill}>
-          <TakesWorkPill color={employee.color} under={palette.surface} isDense />
-        </View>
-      )}
-      <Text style={text.titleLarge} numberOfLines={1}>
-        {employee.name}
-      </Text>
-      <Text style={text.bodySmall} numberOfLines={1} ellipsizeMode="tail">
-        {employee.title}
-      </Text>
-      <View style={styles.statusRow}>
-        {status.isPulsing ? <PulsingDot color={palette.accent} /> : <Dot color={palette[status.dot]} />}
-        <Text style={[text.labelSmall, styles.statusText]} numberOfLines={1} ellipsizeMode="tail">
-          {status.text}
+        <Text style={text.titleLarge} numberOfLines={1}>
+          {employee.name}
         </Text>
-      </View>
-    </Pressable>
-  );
-});
+        <Text style={text.bodySmall} numberOfLines={1} ellipsizeMode="tail">
+          {employee.title}
+        </Text>
+        <View style={styles.statusRow}>
+          {status.isPulsing ? <PulsingDot color={palette.accent} /> : <Dot color={palette[status.dot]} />}
+          <Text style={[text.labelSmall, styles.statusText]} numberOfLines={1} ellipsizeMode="tail">
+            {status.text}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  },
+  (a, b) => a.width === b.width && a.onTap === b.onTap && dequal(a.employee, b.employee),
+);
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

@@ -16,6 +16,7 @@ import { TeamScreen } from './team_screen';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { textsInFixedHeights } from '../../../test_support/text_room';
 import { testOnPhones } from '../../../test_support/platforms';
+import { rendersDuring } from '../../../test_support/render_counts';
 
 const mockOpenEmployee = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -45,9 +46,10 @@ describe('TeamScreen', () => {
       workspaces: workspaces.ask,
       employees: employees.ask,
     };
-    const pool = new ViewModelPool(() => new TeamViewModel(team, { changes: new FakeChanges() }));
+    const changes = new FakeChanges();
+    const pool = new ViewModelPool(() => new TeamViewModel(team, { changes }));
     render(onScreen(<HeldScreen pool={pool} id="team" screen={TeamScreen} />));
-    return { workspaces, employees };
+    return { workspaces, employees, changes };
   }
 
   const paused = anEmployee({ id: 'e-paused', name: 'Rosa', active: false, openCount: 2, takesTasks: false });
@@ -84,6 +86,23 @@ describe('TeamScreen', () => {
     expect(screen.getAllByText('Takes work')).toHaveLength(1);
     fireEvent.press(screen.getByTestId('team-employee-e-idle'));
     expect(mockOpenEmployee).toHaveBeenCalledWith('e-idle');
+  });
+
+  // A reload after any decision brings fresh records, equal or not, for every employee.
+  test.each([
+    ['the same team redraws nothing', [{ ...paused }, { ...idle }], 0, false],
+    ['one changed employee redraws that card alone', [{ ...paused }, { ...idle, openCount: 1 }], 1, true],
+  ])('a reload of %s', async (_, reloaded, cards, isAnythingDrawn) => {
+    const { workspaces, employees, changes } = showTeam();
+    await workspaces.answer(new Ok([sales]));
+    await employees.answer(new Ok([paused, idle]));
+    const renders = await rendersDuring(async () => {
+      await act(async () => changes.announce());
+      await workspaces.answer(new Ok([{ ...sales }]));
+      await employees.answer(new Ok(reloaded));
+    });
+    expect(renders.get('EmployeeCard') ?? 0).toBe(cards);
+    expect(renders.size > 0).toBe(isAnythingDrawn);
   });
 });
 
