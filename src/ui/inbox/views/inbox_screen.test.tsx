@@ -23,6 +23,7 @@ import { FakeTeam } from '../../../test_support/fake_team';
 import { textsInFixedHeights } from '../../../test_support/text_room';
 import { testOnPhones } from '../../../test_support/platforms';
 import { afterFirstPaint } from '../../../test_support/first_paint';
+import { rendersDuring } from '../../../test_support/render_counts';
 
 const mockOpenItem = jest.fn();
 jest.mock('../../../routing/navigation', () => ({
@@ -193,6 +194,18 @@ describe('InboxScreen', () => {
     await resume();
     expect(cards()).toEqual(['item-card-i-report', 'item-card-i-post']);
     expect(items.inboxQueries).toHaveLength(2);
+  });
+
+  // The same quiet refresh runs every 20 s; each brings fresh records, equal or not.
+  test.each([
+    ['the same cards redraws nothing', [{ ...report }, { ...post }], 0, false],
+    ['one changed card redraws that card alone', [{ ...report }, { ...post, title: 'Summer post' }], 1, true],
+  ])('a quiet refresh of %s', async (_, refreshed, cards, isAnythingDrawn) => {
+    const { resume } = await showInbox({ replies: [pageOf([report, post]), pageOf(refreshed)] });
+    const renders = await rendersDuring(resume);
+    expect(renders.get('ItemCardView') ?? 0).toBe(cards);
+    expect(['InboxHeader', 'WorkspaceChips', 'FilterChip'].filter((name) => renders.has(name))).toEqual([]);
+    expect(renders.size > 0).toBe(isAnythingDrawn);
   });
 
   test('only a pending report can be swiped', async () => {

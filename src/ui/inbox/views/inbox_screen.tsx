@@ -7,6 +7,7 @@ import { dequal } from 'dequal';
 
 import { useListenable } from '../../core/use_listenable';
 import type { Item } from '../../../domain/models/item';
+import type { EmployeeSummary, Workspace } from '../../../domain/models/team';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
@@ -90,6 +91,7 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
     chips: () => chips.current?.focus(),
   });
   const onTap = useCallback((item: Item) => open(item.id), [open]);
+  const selectWorkspace = useCallback((id?: string) => viewModel.selectWorkspace(id), [viewModel]);
 
   const renderItem = useCallback<ListRenderItem<Item>>(
     ({ item, index }) => (
@@ -115,8 +117,17 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
         renderItem={renderItem}
         ListHeaderComponent={
           <>
-            <InboxHeader viewModel={viewModel} />
-            <WorkspaceChips viewModel={viewModel} focusTarget={chips} />
+            <InboxHeader
+              firstName={viewModel.firstName}
+              count={items?.length ?? 0}
+              waiting={viewModel.waitingEmployees.slice(0, 4)}
+            />
+            <WorkspaceChips
+              workspaces={viewModel.workspaces}
+              chosenId={viewModel.workspaceId}
+              onSelect={selectWorkspace}
+              focusTarget={chips}
+            />
             <View style={styles.gap12} />
           </>
         }
@@ -142,41 +153,53 @@ type ChipElement = ComponentRef<typeof View>;
 // A card far outside the drawn window: the next key press gets there once the list has drawn it.
 const noScroll = () => undefined;
 
-function InboxHeader({ viewModel }: { viewModel: InboxViewModel }) {
+type InboxHeaderProps = {
+  readonly firstName: string | undefined;
+  readonly count: number;
+  /** The first few employees with items here. */
+  readonly waiting: readonly EmployeeSummary[];
+};
+
+// The list redraws its header with every page and every changed card; the header changes far less often.
+const InboxHeader = memo(function InboxHeader({ firstName, count, waiting }: InboxHeaderProps) {
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
-  const waiting = viewModel.waitingEmployees.slice(0, 4);
   const muted = { color: argb(palette.inkMuted) };
   const title = useArrivalFocus();
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
-        <Text style={[withWeight(text.bodyMedium, 600), muted]}>
-          {greeting(l10n, viewModel.firstName, new Date())}
-        </Text>
+        <Text style={[withWeight(text.bodyMedium, 600), muted]}>{greeting(l10n, firstName, new Date())}</Text>
         <PageTitle ref={title} style={[text.displaySmall, styles.title]}>
           {l10n.inboxTitle}
         </PageTitle>
         <Text style={[text.bodyMedium, muted]} testID="inbox-count">
-          {l10n.inboxWaiting(viewModel.items?.length ?? 0)}
+          {l10n.inboxWaiting(count)}
         </Text>
       </View>
       {waiting.length > 0 && <AvatarStack members={waiting} size={32} overlap={0.32} />}
     </View>
   );
-}
+}, dequal);
 
 type WorkspaceChipsProps = {
-  readonly viewModel: InboxViewModel;
+  readonly workspaces: readonly Workspace[];
+  /** The workspace in force; undefined means all of them. */
+  readonly chosenId: string | undefined;
+  readonly onSelect: (id: string | undefined) => void;
   /** Takes the chip in force, for the key that brings the focus to the filter. */
   readonly focusTarget: RefObject<ChipElement | null>;
 };
 
-function WorkspaceChips({ viewModel, focusTarget }: WorkspaceChipsProps) {
+// Each chip runs four colour animations; a new page or a changed card leaves the chips as they are.
+const WorkspaceChips = memo(function WorkspaceChips({
+  workspaces,
+  chosenId: chosen,
+  onSelect,
+  focusTarget,
+}: WorkspaceChipsProps) {
   const l10n = useAppLocalizations();
-  const workspaces = viewModel.workspaces;
   if (workspaces.length <= 1) return null;
-  const chosen = viewModel.workspaceId;
   return (
     <FlatList
       horizontal
@@ -190,7 +213,7 @@ function WorkspaceChips({ viewModel, focusTarget }: WorkspaceChipsProps) {
           label={l10n.inboxAll}
           chipRef={chosen === undefined ? focusTarget : undefined}
           isSelected={chosen === undefined}
-          onTap={() => viewModel.selectWorkspace(undefined)}
+          onTap={() => onSelect(undefined)}
         />
       }
       renderItem={({ item: workspace }) => (
@@ -200,12 +223,12 @@ function WorkspaceChips({ viewModel, focusTarget }: WorkspaceChipsProps) {
           count={workspace.openCount}
           chipRef={workspace.id === chosen ? focusTarget : undefined}
           isSelected={workspace.id === chosen}
-          onTap={() => viewModel.selectWorkspace(workspace.id)}
+          onTap={() => onSelect(workspace.id)}
         />
       )}
     />
   );
-}
+});
 
 type FilterChipProps = {
   readonly label: string;
