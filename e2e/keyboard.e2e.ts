@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 
-import { demoPassword, owner, resetService } from './support';
+import { demoPassword, openSignedIn, owner, resetService } from './support';
 
 test.beforeEach(async () => {
   await resetService();
@@ -109,4 +109,19 @@ test('a keyboard alone signs in, decides through every sheet and dialog, switche
   await page.keyboard.press(' ');
   await expect(dark).toHaveAttribute('aria-selected', 'true');
   expect(failures, 'nothing on the way threw').toEqual([]);
+});
+
+test('Edit hands focus to the editing notice, and "Discard edits" hands it back to Edit', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/items/it_offer_brightline');
+  const edit = page.getByTestId('item-edit');
+  await tabTo(page, edit, { backwards: true });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText("You're editing. Approving saves a new version.")).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('main').locator('input, textarea').first()).toBeFocused();
+  await tabTo(page, page.getByRole('button', { name: 'Discard edits' }));
+  await page.keyboard.press('Enter');
+  await expect(edit).toBeFocused();
 });

@@ -77,6 +77,20 @@ export function useArrivalFocus(): (node: unknown) => void {
   }, []);
 }
 
+/**
+ * A ref for an element that appears in place of the control just pressed (the editing notice for Edit, Edit
+ * again for "Discard edits"): it takes the focus that would otherwise fall to the page. In the browser it
+ * leaves focus alone where the person has already moved it; `isTaking` false never takes it.
+ */
+export function useFocusOnAppearing(isTaking = true): (node: unknown) => void {
+  return useCallback(
+    (node: unknown) => {
+      if (node !== null && isTaking && focusedElement() === undefined) moveFocus(node);
+    },
+    [isTaking],
+  );
+}
+
 // The card focus went back to can go a moment later (the item was decided and the list reloads): then focus
 // would fall to the page, so it moves on to the title.
 function onRemoval(element: HTMLElement, then: () => void): () => void {

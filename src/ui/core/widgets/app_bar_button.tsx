@@ -1,3 +1,4 @@
+import type { ComponentRef, Ref } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { argb, useAppTheme, withOpacity } from '../theme/app_theme';
@@ -9,13 +10,15 @@ type AppBarButtonProps = {
   readonly label: string;
   readonly onPress: () => void;
   readonly testID?: string;
+  readonly ref?: Ref<ComponentRef<typeof Pressable>>;
 };
 
 /** A round icon button of an app bar, lit while pressed. */
-export function AppBarButton({ icon, label, onPress, testID }: AppBarButtonProps) {
+export function AppBarButton({ icon, label, onPress, testID, ref }: AppBarButtonProps) {
   const { palette } = useAppTheme();
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
+import { useFocusOnAppearing } from '../../core/focus';
 import { haptic } from '../../core/haptics';
 import { useShortcuts } from '../../core/keyboard/shortcuts';
 import { argb } from '../../core/theme/app_theme';
@@ -26,14 +27,24 @@ export function ItemAppBar({ tint, children }: { tint: number; children: ReactNo
   );
 }
 
-export function EditAction({ viewModel }: { viewModel: ItemViewModel }) {
+/** `hasEdited`: editing ended on this screen, so Edit comes back in place of "Discard edits" and takes focus. */
+export function EditAction({ viewModel, hasEdited }: { viewModel: ItemViewModel; hasEdited: boolean }) {
   const l10n = useAppLocalizations();
+  const takeFocus = useFocusOnAppearing(hasEdited);
   const press = () => {
     void haptic.selection();
     viewModel.startEditing();
   };
   useShortcuts({ edit: press });
-  return <AppBarButton testID="item-edit" icon="edit_outlined" label={l10n.itemEdit} onPress={press} />;
+  return (
+    <AppBarButton
+      ref={takeFocus}
+      testID="item-edit"
+      icon="edit_outlined"
+      label={l10n.itemEdit}
+      onPress={press}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

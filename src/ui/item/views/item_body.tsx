@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Item } from '../../../domain/models/item';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
+import { focusTarget, useFocusOnAppearing } from '../../core/focus';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { Icon } from '../../core/widgets/icon';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
@@ -30,6 +31,8 @@ export function ItemBody({ viewModel, item, bottomSpace }: ItemBodyProps) {
   const employeeNamed = useCallback((name: string) => viewModel.employeeNamed(name), [viewModel]);
   const updateDraft = useMemo(() => viewModel.updateDraft.bind(viewModel), [viewModel]);
   const draft = viewModel.draft;
+  // The notice takes the place of the Edit button that was pressed.
+  const focusNotice = useFocusOnAppearing();
   const lastChangeRequest = viewModel.lastChangeRequest;
   const related = viewModel.related;
   const events = viewModel.events;
@@ -71,7 +74,11 @@ export function ItemBody({ viewModel, item, bottomSpace }: ItemBodyProps) {
           {draft !== undefined && (
             <View style={styles.editingNotice}>
               <Icon name="edit_note_rounded" color={palette.accent} />
-              <Text style={[text.bodySmall, styles.fill, { color: argb(palette.accent) }]}>
+              <Text
+                ref={focusNotice}
+                {...focusTarget}
+                style={[text.bodySmall, styles.fill, { color: argb(palette.accent) }]}
+              >
                 {l10n.itemEditingNotice}
               </Text>
             </View>

@@ -21,6 +21,9 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
   const item = viewModel.item;
   const actions = viewModel.actions;
   const handoffTargets = viewModel.handoffTargets;
+  // Once editing has ended here, Edit comes back in place of "Discard edits" and takes its focus.
+  const [hasEdited, setHasEdited] = useState(false);
+  if (viewModel.draft !== undefined && !hasEdited) setHasEdited(true);
   const tint = item ? headerTint(theme.palette, item.employee.color) : theme.palette.background;
 
   return (
@@ -29,7 +32,7 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
         {actions?.canHandOff && (
           <HandoffAction flows={flows} targets={handoffTargets} hasKey={!actions.bar.includes('handOff')} />
         )}
-        {actions?.canEdit && <EditAction viewModel={viewModel} />}
+        {actions?.canEdit && <EditAction viewModel={viewModel} hasEdited={hasEdited} />}
       </ItemAppBar>
       <View style={styles.fill}>
         <LoadStates isLoaded={item !== undefined} load={viewModel.load} placeholder={<ItemLoading />}>
