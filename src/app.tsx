@@ -12,6 +12,7 @@ import { AppLocalizationsProvider } from './l10n/localizations_context';
 import { followTaps, tapLocation } from './routing/notification_taps';
 import { AppNavigation, buildRouter } from './routing/router';
 import { GestureRoot } from './ui/core/gesture_root';
+import { initialSafeAreaMetrics } from './ui/core/initial_safe_area';
 import { ThemeProvider } from './ui/core/theme/app_theme';
 import type { Brightness } from './ui/core/theme/app_theme';
 import { useFontsReady } from './ui/core/theme/use_fonts_ready';
@@ -40,6 +41,7 @@ export function App() {
     return buildRouter(session, tapped === undefined ? undefined : tapLocation(tapped));
   });
   const isFontReady = useFontsReady();
+  const [safeArea] = useState(initialSafeAreaMetrics);
 
   useEffect(() => router.follow(), [router]);
   useEffect(() => followTaps(notificationService, lock, router.open), [notificationService, lock, router]);
@@ -53,7 +55,7 @@ export function App() {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <AppLocalizationsProvider language={language}>
           <ThemeProvider brightness={brightness} contrast={isContrastIncreased ? 'high' : 'standard'}>
             <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
