@@ -49,19 +49,13 @@ export function isJsonValue(value: unknown): value is JsonValue {
  * undefined: checked and copied in one pass, so a decoded value shares nothing with what it was read from.
  */
 export function frozenJson(value: unknown): JsonValue | undefined {
-  switch (typeof value) {
-    case 'string':
-    case 'boolean':
-      return value;
-    case 'number':
-      return Number.isFinite(value) ? value : undefined;
-    case 'object':
-      if (value === null) return null;
-      if (Array.isArray(value)) return frozenList(value);
-      return isPlainObject(value) ? frozenObject(value) : undefined;
-    default:
-      return undefined;
-  }
+  // Each `typeof` compared where it is taken: a switch over it would ask the engine for the type's name.
+  if (typeof value === 'string' || typeof value === 'boolean') return value;
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'object') return undefined;
+  if (value === null) return null;
+  if (Array.isArray(value)) return frozenList(value);
+  return isPlainObject(value) ? frozenObject(value) : undefined;
 }
 
 function frozenList(list: readonly unknown[]): JsonValue | undefined {

@@ -2,7 +2,7 @@ import type { Codec } from './codec';
 import { DecodingError, EncodingError } from './codec_error';
 import { formatDateTime, parseDateTime } from './date_time';
 import { frozenJson, isJsonValue, isPlainObject } from './json';
-import type { JsonObject, JsonValue } from './json';
+import type { JsonObject } from './json';
 
 /** Names a JSON value's type in failure messages. */
 export function jsonTypeOf(value: unknown): string {
@@ -13,37 +13,38 @@ export function jsonTypeOf(value: unknown): string {
   return `a ${typeof value}`;
 }
 
-function primitive<T>(
-  label: string,
-  accepts: (value: unknown) => value is T,
-  read: (value: T) => T = (value) => value,
-): Codec<T> {
-  return {
-    decode(json) {
-      if (!accepts(json)) throw new DecodingError(`expected ${label}, got ${jsonTypeOf(json)}`);
-      return read(json);
-    },
-    encode(value) {
-      if (!accepts(value)) throw new EncodingError(`expected ${label}, got ${jsonTypeOf(value)}`);
-      return read(value) as JsonValue;
-    },
-  };
+/** Throws the failure for a value that is not of the type a codec reads or writes. */
+function refuse(Failure: typeof DecodingError | typeof EncodingError, label: string, value: unknown): never {
+  throw new Failure(`expected ${label}, got ${jsonTypeOf(value)}`);
 }
 
-const isString = (value: unknown): value is string => typeof value === 'string';
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+const isFiniteNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+
+// Each primitive's check is written into its own functions, so a decoded field costs the one call.
 
 /** Only a JSON string is text; numbers and booleans are not turned into text. */
-export const text: Codec<string> = primitive('text', isString);
+export const text: Codec<string> = {
+  decode: (json) => (typeof json === 'string' ? json : refuse(DecodingError, 'text', json)),
+  encode: (value) => (typeof value === 'string' ? value : refuse(EncodingError, 'text', value)),
+};
 
 /** A JSON number, truncated toward zero: 3.9 reads as 3. */
-export const integer: Codec<number> = primitive('an integer', isNumber, Math.trunc);
+export const integer: Codec<number> = {
+  decode: (json) => (isFiniteNumber(json) ? Math.trunc(json) : refuse(DecodingError, 'an integer', json)),
+  encode: (value) => (isFiniteNumber(value) ? Math.trunc(value) : refuse(EncodingError, 'an integer', value)),
+};
 
 /** A JSON number kept as it came. */
-export const number: Codec<number> = primitive('a number', isNumber);
+export const number: Codec<number> = {
+  decode: (json) => (isFiniteNumber(json) ? json : refuse(DecodingError, 'a number', json)),
+  encode: (value) => (isFiniteNumber(value) ? value : refuse(EncodingError, 'a number', value)),
+};
 
-export const boolean: Codec<boolean> = primitive('a boolean', isBoolean);
+export const boolean: Codec<boolean> = {
+  decode: (json) => (typeof json === 'boolean' ? json : refuse(DecodingError, 'a boolean', json)),
+  encode: (value) => (typeof value === 'boolean' ? value : refuse(EncodingError, 'a boolean', value)),
+};
 
 export const dateTime: Codec<Date> = {
   decode(json) {

@@ -93,6 +93,15 @@ describe('decoding', () => {
     expect(() => Owned.fromJson({})).toThrow(DecodingError);
   });
 
+  test('gives every record of a description the same keys, in declaration order, absent optionals as undefined', () => {
+    const sparse = Sample.fromJson(base);
+    const full = Sample.fromJson({ ...base, ratio: 0.5, is_on: true, colours: [], bag: {} });
+    expect(Object.keys(sparse)).toEqual(Object.keys(Sample.fields));
+    expect(Object.keys(full)).toEqual(Object.keys(Sample.fields));
+    expect(sparse.ratio).toBeUndefined();
+    expect(Object.getPrototypeOf(sparse)).toBe(Object.prototype);
+  });
+
   test('hands out frozen records and lists', () => {
     const decoded = Sample.fromJson({ ...base, inners: [{ label: 'a' }] });
     expect(Object.isFrozen(decoded)).toBe(true);

@@ -87,15 +87,24 @@ export function record<F extends Fields>(name: string, fields: F): WireRecord<F>
     return new DecodingError(`${name}: not readable`, name);
   };
 
+  // Every record of one description is built by a constructor of its own and gets every field, in declaration
+  // order, an absent optional one as undefined. So all of them share one hidden class with room for their fields,
+  // and code reading them sees one shape, not one per combination of fields present. Its prototype is the plain
+  // object's, so a record is a plain object like any other.
+  function Blank() {}
+  Blank.prototype = Object.prototype;
+  const blank = Blank as unknown as new () => Record<string, unknown>;
+
   const fromJson = (json: unknown): RecordOf<F> => {
     if (!isPlainObject(json)) throw failure(json);
     const source = json as Readonly<Record<string, unknown>>;
-    const values: Record<string, unknown> = {};
+    const values = new blank();
     for (let index = 0; index < keys.length; index++) {
       const key = keys[index]!;
       const raw = isInherited[index] ? ownValue(source, key) : source[key];
       if (raw === undefined || raw === null) {
         if (isRequired[index]) throw failure(json);
+        values[names[index]!] = undefined;
         continue;
       }
       try {
