@@ -1,3 +1,5 @@
+import { dequal } from 'dequal';
+
 import { Command0 } from '../../../utils/command';
 import type { Result } from '../../../utils/result';
 import { SafeNotifier } from '../../../utils/safe_notifier';
@@ -8,6 +10,14 @@ export type Listenable = { subscribe(listener: Listener): () => void };
 
 /** What every loading view model needs of the item repository. */
 export type ChangeSource = { readonly changes: Listenable };
+
+/**
+ * `fresh`, unless it equals `held` by value: a reload that brings what is shown keeps the records screens
+ * already hold, so a view model can tell that nothing changed and redraw nothing.
+ */
+export function keptIfEqual<T>(held: T, fresh: T): T {
+  return dequal(held, fresh) ? held : fresh;
+}
 
 /**
  * Base of the view models that load what their screen shows: a `load` command and a reaction to the item

@@ -5,7 +5,7 @@ import { isWorking } from '../../../domain/models/item';
 import type { Employee } from '../../../domain/models/team';
 import { Err, Ok, okVoid } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
-import { LoadingViewModel } from '../../core/view_models/loading_view_model';
+import { keptIfEqual, LoadingViewModel } from '../../core/view_models/loading_view_model';
 import type { ChangeSource } from '../../core/view_models/loading_view_model';
 
 /** The tabs of the employee screen, in this order. */
@@ -79,13 +79,18 @@ export class EmployeeViewModel extends LoadingViewModel<void> {
       this.itemRepository.all(this.employeeId),
       fetchTasks ? this.itemRepository.all(this.employeeId, { type: 'task' }) : undefined,
     ]);
-    if (employee instanceof Ok) this.shown = employee.value;
-    this.waiting = itemsOf(waiting) ?? this.waiting;
-    this.everything = itemsOf(everything) ?? this.everything;
-    this.tasks = itemsOf(tasks) ?? this.tasks;
+    const before = this.shownState();
+    if (employee instanceof Ok) this.shown = keptIfEqual(this.shown, employee.value);
+    this.waiting = keptIfEqual(this.waiting, itemsOf(waiting) ?? this.waiting);
+    this.everything = keptIfEqual(this.everything, itemsOf(everything) ?? this.everything);
+    this.tasks = keptIfEqual(this.tasks, itemsOf(tasks) ?? this.tasks);
     if (!this.takesTasks && this.selectedTab === 'tasks') this.selectedTab = 'waiting';
-    this.notifyListeners();
+    if (this.shownState().some((value, index) => value !== before[index])) this.notifyListeners();
     return employee instanceof Err ? new Err(employee.error) : okVoid;
+  }
+
+  private shownState(): readonly unknown[] {
+    return [this.shown, this.waiting, this.everything, this.tasks, this.selectedTab];
   }
 
   private get takesTasks(): boolean {

@@ -1,10 +1,8 @@
-import { dequal } from 'dequal';
-
 import type { TeamRepository } from '../../../data/repositories/team_repository';
 import type { Employee, Workspace } from '../../../domain/models/team';
 import { Err, Ok, okVoid } from '../../../utils/result';
 import type { Result } from '../../../utils/result';
-import { LoadingViewModel } from '../../core/view_models/loading_view_model';
+import { keptIfEqual, LoadingViewModel } from '../../core/view_models/loading_view_model';
 import type { ChangeSource } from '../../core/view_models/loading_view_model';
 
 export type TeamSource = Pick<
@@ -64,17 +62,10 @@ export class TeamViewModel extends LoadingViewModel<void> {
       this.teamRepository.workspaces(),
       this.teamRepository.employees(),
     ]);
-    // A reload that brings what is shown keeps the lists as they are and tells nobody, so nothing redraws.
-    let changed = false;
-    if (workspaces instanceof Ok && !dequal(workspaces.value, this.workspaceList)) {
-      this.workspaceList = workspaces.value;
-      changed = true;
-    }
-    if (employees instanceof Ok && !dequal(employees.value, this.employeeList)) {
-      this.employeeList = employees.value;
-      changed = true;
-    }
-    if (changed) this.notifyListeners();
+    const before = [this.workspaceList, this.employeeList];
+    if (workspaces instanceof Ok) this.workspaceList = keptIfEqual(this.workspaceList, workspaces.value);
+    if (employees instanceof Ok) this.employeeList = keptIfEqual(this.employeeList, employees.value);
+    if (this.workspaceList !== before[0] || this.employeeList !== before[1]) this.notifyListeners();
     if (workspaces instanceof Err) return new Err(workspaces.error);
     if (employees instanceof Err) return new Err(employees.error);
     return okVoid;

@@ -111,8 +111,9 @@ describe('EmployeeScreen', () => {
 
   function showEmployee(cached: Employee | undefined) {
     const waiting = new Held<Page<Item>>();
+    const changes = new FakeChanges();
     const items = {
-      changes: new FakeChanges(),
+      changes,
       inbox: waiting.ask,
       all: async (_id: string, query?: { type?: string }) =>
         new Ok(
@@ -122,11 +123,11 @@ describe('EmployeeScreen', () => {
     const team = { cachedEmployee: () => cached, employee: async () => new Ok(aino) };
     const pool = new ViewModelPool((id: string) => new EmployeeViewModel(items, team, id));
     render(onScreen(<HeldScreen pool={pool} id="e-aino" screen={EmployeeScreen} />));
-    return waiting;
+    return { waiting, changes };
   }
 
   test('the Waiting segment counts the open items until its list loads, then the list', async () => {
-    const waiting = showEmployee(aino);
+    const { waiting } = showEmployee(aino);
     expect(screen.getByRole('tab', { name: 'Waiting · 7' })).toBeOnTheScreen();
     expect(screen.getAllByTestId('item-card-skeleton')).toHaveLength(3);
     await waiting.answer(
@@ -136,8 +137,19 @@ describe('EmployeeScreen', () => {
     expect(screen.getByText('Spring post')).toBeOnTheScreen();
   });
 
+  test('a reload after a decision that brings the same lists redraws nothing', async () => {
+    const { waiting, changes } = showEmployee(aino);
+    const page = () => new Ok(Page({ items: [anItem({ id: 'i-2', employee: summaryOf(aino) })] }));
+    await waiting.answer(page());
+    const renders = await rendersDuring(async () => {
+      await act(async () => changes.announce());
+      await waiting.answer(page());
+    });
+    expect([...renders]).toEqual([]);
+  });
+
   test('an empty Tasks tab says nothing was handed off', async () => {
-    const waiting = showEmployee(aino);
+    const { waiting } = showEmployee(aino);
     await waiting.answer(new Ok(Page({ items: [] })));
     expect(screen.getByText('All clear')).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Tasks' })));
