@@ -208,6 +208,14 @@ describe('InboxScreen', () => {
     expect(renders.size > 0).toBe(isAnythingDrawn);
   });
 
+  test('swiping a report away redraws none of the other cards', async () => {
+    const other = anItem({ id: 'i-other', type: 'report', schema: 'report.v1', title: 'Other' });
+    await showInbox({ replies: [pageOf([post, report, other]), pageOf([{ ...post }, { ...other }])] });
+    const renders = await rendersDuring(() => swipeOpen(report.id));
+    expect(cards()).toEqual(['item-card-i-post', 'item-card-i-other']);
+    expect(renders.get('ItemCardView') ?? 0).toBe(0);
+  });
+
   test('only a pending report can be swiped', async () => {
     await showInbox({ replies: [pageOf([report, post, seenReport])] });
     expect(screen.queryAllByTestId(/^seen-swipe-/).map((row) => row.props.testID)).toEqual([
