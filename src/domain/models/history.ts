@@ -36,7 +36,7 @@ export type ItemEvent = {
 };
 
 export function ItemEvent(fields: Omit<ItemEvent, 'data'> & { readonly data?: JsonMap }): ItemEvent {
-  return Object.freeze({
+  return {
     id: fields.id,
     itemId: fields.itemId,
     itemTitle: fields.itemTitle,
@@ -46,7 +46,7 @@ export function ItemEvent(fields: Omit<ItemEvent, 'data'> & { readonly data?: Js
     createdAt: fields.createdAt,
     employee: fields.employee,
     data: frozenMap(fields.data ?? {}),
-  });
+  };
 }
 
 function text(event: ItemEvent, key: string): string | undefined {

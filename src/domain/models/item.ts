@@ -33,7 +33,7 @@ export type Actor = {
 };
 
 export function Actor(fields: Actor): Actor {
-  return Object.freeze({ type: fields.type, name: fields.name });
+  return { type: fields.type, name: fields.name };
 }
 
 export type Decision = {
@@ -44,12 +44,12 @@ export type Decision = {
 };
 
 export function Decision(fields: Decision): Decision {
-  return Object.freeze({
+  return {
     kind: fields.kind,
     decidedBy: fields.decidedBy,
     decidedAt: fields.decidedAt,
     comment: fields.comment,
-  });
+  };
 }
 
 export type ItemResult = {
@@ -62,13 +62,13 @@ export type ItemResult = {
 };
 
 export function ItemResult(fields: ItemResult): ItemResult {
-  return Object.freeze({
+  return {
     succeeded: fields.succeeded,
     reportedBy: fields.reportedBy,
     reportedAt: fields.reportedAt,
     link: fields.link,
     note: fields.note,
-  });
+  };
 }
 
 export type ItemLink = {
@@ -77,7 +77,7 @@ export type ItemLink = {
 };
 
 export function ItemLink(fields: ItemLink): ItemLink {
-  return Object.freeze({ label: fields.label, url: fields.url });
+  return { label: fields.label, url: fields.url };
 }
 
 export type Item = {
@@ -109,7 +109,7 @@ export type Item = {
 };
 
 export function Item(fields: Omit<Item, 'links'> & { readonly links?: readonly ItemLink[] }): Item {
-  return Object.freeze({
+  return {
     id: fields.id,
     workspace: fields.workspace,
     employee: fields.employee,
@@ -131,7 +131,7 @@ export function Item(fields: Omit<Item, 'links'> & { readonly links?: readonly I
     result: fields.result,
     expiresAt: fields.expiresAt,
     etag: fields.etag,
-  });
+  };
 }
 
 /** A task an employee has accepted and is carrying out. */
@@ -183,5 +183,5 @@ export type Page<T> = {
 };
 
 export function Page<T>(fields: Page<T>): Page<T> {
-  return Object.freeze({ items: frozenList(fields.items), nextCursor: fields.nextCursor });
+  return { items: frozenList(fields.items), nextCursor: fields.nextCursor };
 }

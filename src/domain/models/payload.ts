@@ -6,6 +6,9 @@ export type JsonMap = { readonly [key: string]: JsonValue };
 
 const noElements: readonly never[] = Object.freeze([]);
 
+// Records are readonly by their types. Lists and JSON maps are frozen as well, because they are handed on
+// without copying: the list or map a decoded wire record holds is the one the domain record keeps.
+
 /** The list frozen, so a reader cannot change what a record hands out: itself when it is already, else a copy. */
 export function frozenList<T>(list: readonly T[]): readonly T[] {
   if (Object.isFrozen(list)) return list;
@@ -64,7 +67,7 @@ export function copyWith<T extends object>(record: T, changes: Partial<T>): T {
   for (const [key, value] of Object.entries(changes)) {
     copy[key] = Array.isArray(value) ? frozenList(value) : value;
   }
-  return Object.freeze(copy) as T;
+  return copy as T;
 }
 
 // Builder input: the variant is implied and the listed fields may be left out (they default to empty).
@@ -81,12 +84,12 @@ export type Contact = {
 };
 
 export function Contact(fields: Contact = {}): Contact {
-  return Object.freeze({
+  return {
     name: fields.name,
     email: fields.email,
     company: fields.company,
     phone: fields.phone,
-  });
+  };
 }
 
 /** Name and company, those that are set and not empty, joined by " · ". */
@@ -104,13 +107,13 @@ export type PriceLine = {
 };
 
 export function PriceLine(fields: PriceLine): PriceLine {
-  return Object.freeze({
+  return {
     key: fields.key,
     label: fields.label,
     amount: fields.amount,
     monthly: fields.monthly,
     optional: fields.optional,
-  });
+  };
 }
 
 export type Metric = {
@@ -120,7 +123,7 @@ export type Metric = {
 };
 
 export function Metric(fields: Metric): Metric {
-  return Object.freeze({ label: fields.label, value: fields.value, delta: fields.delta });
+  return { label: fields.label, value: fields.value, delta: fields.delta };
 }
 
 export type ChecklistEntry = {
@@ -129,7 +132,7 @@ export type ChecklistEntry = {
 };
 
 export function ChecklistEntry(fields: ChecklistEntry): ChecklistEntry {
-  return Object.freeze({ text: fields.text, done: fields.done });
+  return { text: fields.text, done: fields.done };
 }
 
 /** The item a task was made from. */
@@ -146,7 +149,7 @@ export type TaskSource = {
 };
 
 export function TaskSource(fields: TaskSource): TaskSource {
-  return Object.freeze({
+  return {
     itemId: fields.itemId,
     type: fields.type,
     schema: fields.schema,
@@ -155,7 +158,7 @@ export function TaskSource(fields: TaskSource): TaskSource {
     summary: fields.summary,
     externalRef: fields.externalRef,
     employee: fields.employee,
-  });
+  };
 }
 
 export type SocialPostPayload = {
@@ -172,7 +175,7 @@ export type SocialPostPayload = {
 };
 
 export function SocialPostPayload(fields: Init<SocialPostPayload, 'raw' | 'media'>): SocialPostPayload {
-  return Object.freeze({
+  return {
     variant: 'socialPost',
     channel: fields.channel,
     text: fields.text,
@@ -183,7 +186,7 @@ export function SocialPostPayload(fields: Init<SocialPostPayload, 'raw' | 'media
     link: fields.link,
     notes: fields.notes,
     media: frozenList(fields.media ?? []),
-  });
+  };
 }
 
 export type MessageReplyPayload = {
@@ -198,7 +201,7 @@ export type MessageReplyPayload = {
 };
 
 export function MessageReplyPayload(fields: Init<MessageReplyPayload, 'raw'>): MessageReplyPayload {
-  return Object.freeze({
+  return {
     variant: 'messageReply',
     channel: fields.channel,
     to: fields.to,
@@ -207,7 +210,7 @@ export function MessageReplyPayload(fields: Init<MessageReplyPayload, 'raw'>): M
     subject: fields.subject,
     inReplyTo: fields.inReplyTo,
     notes: fields.notes,
-  });
+  };
 }
 
 export type OfferPayload = {
@@ -228,7 +231,7 @@ export type OfferPayload = {
 export function OfferPayload(
   fields: Init<OfferPayload, 'raw' | 'scope' | 'outOfScope' | 'acceptanceCriteria'>,
 ): OfferPayload {
-  return Object.freeze({
+  return {
     variant: 'offer',
     client: fields.client,
     title: fields.title,
@@ -241,7 +244,7 @@ export function OfferPayload(
     acceptanceCriteria: frozenList(fields.acceptanceCriteria ?? []),
     message: fields.message,
     notes: fields.notes,
-  });
+  };
 }
 
 /** The sum of the lines that are neither monthly nor optional. */
@@ -263,7 +266,7 @@ export type InboundMessagePayload = {
 export function InboundMessagePayload(
   fields: Init<InboundMessagePayload, 'raw' | 'context'>,
 ): InboundMessagePayload {
-  return Object.freeze({
+  return {
     variant: 'inboundMessage',
     channel: fields.channel,
     from: fields.from,
@@ -272,7 +275,7 @@ export function InboundMessagePayload(
     subject: fields.subject,
     receivedAt: fields.receivedAt,
     context: frozenMap(fields.context ?? emptyMap),
-  });
+  };
 }
 
 export type DeliverablePayload = {
@@ -290,7 +293,7 @@ export type DeliverablePayload = {
 export function DeliverablePayload(
   fields: Init<DeliverablePayload, 'raw' | 'checklist' | 'client'>,
 ): DeliverablePayload {
-  return Object.freeze({
+  return {
     variant: 'deliverable',
     title: fields.title,
     url: fields.url,
@@ -300,7 +303,7 @@ export function DeliverablePayload(
     client: fields.client ?? Contact(),
     message: fields.message,
     notes: fields.notes,
-  });
+  };
 }
 
 export type TaskPayload = {
@@ -311,12 +314,12 @@ export type TaskPayload = {
 };
 
 export function TaskPayload(fields: Init<TaskPayload, 'raw'>): TaskPayload {
-  return Object.freeze({
+  return {
     variant: 'task',
     source: fields.source,
     raw: frozenMap(fields.raw ?? emptyMap),
     note: fields.note,
-  });
+  };
 }
 
 export type AccessRequestPayload = {
@@ -332,7 +335,7 @@ export type AccessRequestPayload = {
 };
 
 export function AccessRequestPayload(fields: Init<AccessRequestPayload, 'raw'>): AccessRequestPayload {
-  return Object.freeze({
+  return {
     variant: 'accessRequest',
     resource: fields.resource,
     purpose: fields.purpose,
@@ -342,7 +345,7 @@ export function AccessRequestPayload(fields: Init<AccessRequestPayload, 'raw'>):
     requestedBy: fields.requestedBy,
     validMinutes: fields.validMinutes,
     notes: fields.notes,
-  });
+  };
 }
 
 export type ReportPayload = {
@@ -354,13 +357,13 @@ export type ReportPayload = {
 };
 
 export function ReportPayload(fields: Init<ReportPayload, 'raw' | 'metrics'>): ReportPayload {
-  return Object.freeze({
+  return {
     variant: 'report',
     text: fields.text,
     raw: frozenMap(fields.raw ?? emptyMap),
     period: fields.period,
     metrics: frozenList(fields.metrics ?? []),
-  });
+  };
 }
 
 /** Content withheld from this person, or missing. */
@@ -376,7 +379,7 @@ export function HiddenPayload(): HiddenPayload {
 export type UnknownPayload = { readonly variant: 'unknown'; readonly raw: JsonMap };
 
 export function UnknownPayload(fields: Init<UnknownPayload, 'raw'> = {}): UnknownPayload {
-  return Object.freeze({ variant: 'unknown', raw: frozenMap(fields.raw ?? emptyMap) });
+  return { variant: 'unknown', raw: frozenMap(fields.raw ?? emptyMap) };
 }
 
 /** The typed content of an item, told apart by `variant`. */

@@ -11,13 +11,13 @@ export type Session = {
 };
 
 export function Session(fields: Session): Session {
-  return Object.freeze({
+  return {
     userId: fields.userId,
     name: fields.name,
     email: fields.email,
     organizationName: fields.organizationName,
     role: fields.role,
-  });
+  };
 }
 
 /** The part of the name before the first space; the whole name when it has none. */

@@ -10,7 +10,7 @@ export type WorkspaceSummary = {
 };
 
 export function WorkspaceSummary(fields: WorkspaceSummary): WorkspaceSummary {
-  return Object.freeze({ id: fields.id, slug: fields.slug, name: fields.name, color: fields.color });
+  return { id: fields.id, slug: fields.slug, name: fields.name, color: fields.color };
 }
 
 export type Workspace = {
@@ -25,7 +25,7 @@ export type Workspace = {
 };
 
 export function Workspace(fields: Workspace): Workspace {
-  return Object.freeze({
+  return {
     id: fields.id,
     slug: fields.slug,
     name: fields.name,
@@ -33,7 +33,7 @@ export function Workspace(fields: Workspace): Workspace {
     color: fields.color,
     openCount: fields.openCount,
     employeeCount: fields.employeeCount,
-  });
+  };
 }
 
 /** The short employee carried by items and events. */
@@ -48,14 +48,14 @@ export type EmployeeSummary = {
 };
 
 export function EmployeeSummary(fields: EmployeeSummary): EmployeeSummary {
-  return Object.freeze({
+  return {
     id: fields.id,
     role: fields.role,
     name: fields.name,
     title: fields.title,
     avatar: fields.avatar,
     color: fields.color,
-  });
+  };
 }
 
 export type Employee = {
@@ -77,7 +77,7 @@ export type Employee = {
 };
 
 export function Employee(fields: Employee): Employee {
-  return Object.freeze({
+  return {
     id: fields.id,
     workspaceId: fields.workspaceId,
     role: fields.role,
@@ -91,7 +91,7 @@ export function Employee(fields: Employee): Employee {
     inProgressCount: fields.inProgressCount,
     takesTasks: fields.takesTasks,
     lastActivityAt: fields.lastActivityAt,
-  });
+  };
 }
 
 /** The short form of a full employee. */

@@ -102,10 +102,9 @@ describe('decoding', () => {
     expect(Object.getPrototypeOf(sparse)).toBe(Object.prototype);
   });
 
-  test('hands out frozen records and lists', () => {
-    const decoded = Sample.fromJson({ ...base, inners: [{ label: 'a' }] });
-    expect(Object.isFrozen(decoded)).toBe(true);
-    expect(Object.isFrozen(decoded.inners)).toBe(true);
+  test('hands out frozen lists', () => {
+    const decoded = Sample.fromJson({ ...base, inners: [{ label: 'a' }], colours: ['red'] });
+    expect([decoded.inners, decoded.colours].every(Object.isFrozen)).toBe(true);
   });
 
   test('hands out an object field frozen all the way down, sharing nothing with its input', () => {

@@ -113,7 +113,9 @@ export function record<F extends Fields>(name: string, fields: F): WireRecord<F>
         throw failure(json);
       }
     }
-    return Object.freeze(values) as RecordOf<F>;
+    // Readonly by its type and read once, by the mapper that turns it into a domain record. What it hands on
+    // (lists, free JSON) is frozen, since the domain keeps those without copying.
+    return values as RecordOf<F>;
   };
 
   const toJson = (value: RecordOf<F>): JsonObject => {
