@@ -34,6 +34,23 @@ test('a wrong password shows why under the button, and a new attempt clears it',
   await expect(failure).toBeVisible();
 });
 
+test('a failed sign-in from the keyboard keeps focus in the field and says why through a live region', async ({
+  page,
+}) => {
+  await page.goto('/');
+  // Mark the live regions there are before the attempt: a reader says only what changes inside one it knows.
+  await expect(page.locator('[aria-live="polite"]').first()).toBeAttached();
+  await page
+    .locator('[aria-live="polite"]')
+    .evaluateAll((regions) => regions.forEach((region) => region.setAttribute('data-was-there', '')));
+  await page.getByPlaceholder('Email').fill(owner);
+  await page.getByPlaceholder('Password').fill('not-the-password');
+  await page.getByPlaceholder('Password').press('Enter');
+  const said = page.locator('[aria-live="polite"]', { hasText: 'Wrong email or password' });
+  await expect(said).toHaveAttribute('data-was-there', '');
+  await expect(page.getByPlaceholder('Password')).toBeFocused();
+});
+
 test('the server dialog drops trailing slashes', async ({ page }) => {
   await page.goto('/login');
   await page.getByTestId('login-server').click();

@@ -1,9 +1,10 @@
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { isServerUrlAllowed } from '../../../config/server_address';
 import { ViewModelPool } from '../../core/view_models/view_model_pool';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
+import { testOnPhones } from '../../../test_support/platforms';
 import { InvalidCredentialsException } from '../../../utils/app_exception';
 import { Err } from '../../../utils/result';
 import { LoginViewModel } from '../view_models/login_view_model';
@@ -49,6 +50,20 @@ describe('LoginScreen', () => {
     const email = Platform.OS === 'web' ? 'owner@orvane.test' : ' owner@orvane.test ';
     expect(signIn).toHaveBeenCalledWith(email, ' pass ');
     expect(screen.getByText('Wrong email or password')).toBeOnTheScreen();
+  });
+
+  testOnPhones('VoiceOver is told what went wrong, as TalkBack reads it from the live region', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    setup();
+    const isIos = Platform.OS === 'ios';
+    await submit();
+    expect(announce.mock.calls.at(-1)).toEqual(isIos ? ['Check what you entered'] : undefined);
+    announce.mockClear();
+    fireEvent.changeText(screen.getByTestId('login-email'), 'owner@orvane.test');
+    fireEvent.changeText(screen.getByTestId('login-password'), 'wrong');
+    await submit();
+    expect(announce.mock.calls).toEqual(isIos ? [['Wrong email or password']] : []);
+    announce.mockRestore();
   });
 
   test('cancelling the server dialog keeps the address; OK stores the edited one', async () => {

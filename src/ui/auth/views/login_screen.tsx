@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import type { ComponentRef } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,6 +12,7 @@ import { BrandLogo } from '../../core/widgets/brand_logo';
 import { FilledButton, TextButton } from '../../core/widgets/buttons';
 import { AppDialog } from '../../core/widgets/dialog';
 import { Icon } from '../../core/widgets/icon';
+import { LiveRegion } from '../../core/widgets/live_region';
 import { ProgressRing } from '../../core/widgets/progress_ring';
 import { TextField } from '../../core/widgets/text_field';
 import type { LoginViewModel } from '../view_models/login_view_model';
@@ -43,7 +44,9 @@ export function LoginScreen({ viewModel }: { readonly viewModel: LoginViewModel 
     };
     setErrors(found);
     if (found.email !== undefined || found.password !== undefined) return;
-    Keyboard.dismiss();
+    // In the browser there is no on-screen keyboard, and dismissing it would take focus from the field, so a
+    // failure would leave the keyboard's person on the page itself.
+    if (Platform.OS !== 'web') Keyboard.dismiss();
     void haptic.selection();
     void viewModel.signIn.execute({ email, password });
   };
@@ -90,6 +93,8 @@ export function LoginScreen({ viewModel }: { readonly viewModel: LoginViewModel 
             autoComplete="current-password"
             textContentType="password"
             returnKeyType="done"
+            // The field keeps focus, so a failed attempt leaves the person where they were typing.
+            submitBehavior="submit"
             onSubmitEditing={submit}
             testID="login-password"
             trailing={
@@ -144,6 +149,7 @@ function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSub
   const theme = useAppTheme();
   const l10n = useAppLocalizations();
   const failure = command.error;
+  const message = failure && errorMessage(l10n, failure);
   return (
     <SlidingLayout durationMs={200}>
       <FilledButton
@@ -155,9 +161,8 @@ function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSub
       >
         {command.running ? <ProgressRing size={20} color={theme.palette.inkMuted} /> : undefined}
       </FilledButton>
-      {failure !== undefined && (
+      <LiveRegion text={message}>
         <Text
-          accessibilityLiveRegion="polite"
           style={[
             withWeight(theme.text.bodyMedium, 600),
             styles.centredText,
@@ -165,9 +170,9 @@ function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSub
             { color: argb(theme.palette.danger) },
           ]}
         >
-          {errorMessage(l10n, failure)}
+          {message}
         </Text>
-      )}
+      </LiveRegion>
     </SlidingLayout>
   );
 }

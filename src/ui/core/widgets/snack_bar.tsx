@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppTheme } from '../theme/app_theme';
 import { TextButton } from './buttons';
 import { Icon } from './icon';
+import { useAnnouncedOnIos } from './live_region';
 import { RisingBar } from './rising_bar_deferred';
 
 const shownMs = 4000;
@@ -51,6 +52,7 @@ function SnackBarView({ message, onDismiss }: { message: Message; onDismiss: () 
   const insets = useSafeAreaInsets();
   const { action } = message;
   const onColor = theme.palette.background;
+  useAnnouncedOnIos(message.text);
   return (
     <View pointerEvents="box-none" style={[styles.host, { bottom: insets.bottom + 88 }]}>
       <RisingBar

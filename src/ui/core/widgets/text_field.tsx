@@ -1,11 +1,12 @@
 import { forwardRef, useState } from 'react';
 import type { ComponentRef, ComponentType, ReactNode, RefAttributes } from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { argb, useAppTheme } from '../theme/app_theme';
 import { Icon } from './icon';
 import type { IconName } from './icon';
+import { LiveRegion } from './live_region';
 
 export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColor'> & {
   readonly hint: string;
@@ -18,6 +19,12 @@ export type TextFieldProps = Omit<TextInputProps, 'style' | 'placeholderTextColo
   /** The input to draw in place of the plain one, e.g. a bottom sheet's own, which it lifts above the keyboard. */
   readonly inputComponent?: ComponentType<TextInputProps>;
 };
+
+const isWeb = Platform.OS === 'web';
+
+/** react-native-web reads the older `blurOnSubmit` and blurs a one-line field on Enter unless told not to. */
+const webSubmit = (behavior: NonNullable<TextInputProps['submitBehavior']>) =>
+  ({ blurOnSubmit: behavior === 'blurAndSubmit' }) as TextInputProps;
 
 type Input = ComponentType<TextInputProps & RefAttributes<ComponentRef<typeof TextInput>>>;
 
@@ -61,6 +68,7 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
           cursorColor={look.cursorColor}
           selectionColor={look.cursorColor}
           textAlignVertical={lines && 'top'}
+          {...(isWeb && input.submitBehavior !== undefined && webSubmit(input.submitBehavior))}
           style={[look.input, styles.input, height]}
           onFocus={(event) => {
             setFocused(true);
@@ -74,14 +82,11 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
         />
         {trailing}
       </View>
-      {error !== undefined && (
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[theme.text.bodySmall, styles.error, { color: argb(theme.palette.danger) }]}
-        >
+      <LiveRegion text={error}>
+        <Text style={[theme.text.bodySmall, styles.error, { color: argb(theme.palette.danger) }]}>
           {error}
         </Text>
-      )}
+      </LiveRegion>
     </View>
   );
 });

@@ -12,6 +12,7 @@ import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { OutlinedButton } from '../../core/widgets/buttons';
 import { Icon } from '../../core/widgets/icon';
 import type { IconName } from '../../core/widgets/icon';
+import { LiveRegion } from '../../core/widgets/live_region';
 import { SegmentedControl } from '../../core/widgets/segmented_control';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 import type { PushProblem, SettingsViewModel } from '../view_models/settings_view_model';
@@ -237,15 +238,15 @@ function NotificationsRow({ viewModel }: { viewModel: SettingsViewModel }) {
         onChange={(on) => viewModel.setNotifying(on)}
         testID="settings-notifications"
       />
-      {problem !== undefined && (
-        <View accessibilityLiveRegion="polite" aria-live="polite">
+      <LiveRegion text={problem && problemText(l10n, problem)}>
+        {problem !== undefined && (
           <InfoRow
             icon="error_outline_rounded"
             text={problemText(l10n, problem)}
             testID="settings-notifications-problem"
           />
-        </View>
-      )}
+        )}
+      </LiveRegion>
     </>
   );
 }
