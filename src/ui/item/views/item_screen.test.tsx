@@ -434,3 +434,17 @@ describe('at twice the text size no text of a decision sheet is held to a fixed 
     expect(textsInFixedHeights(sheet)).toEqual([]);
   });
 });
+
+describe("a decision sheet's title is a heading below the screen's own", () => {
+  const post = anItem({ id: 'i-1', title: 'Spring post' });
+  const report = anItem({ id: 'i-1', type: 'report', schema: 'report.v1', payload: weeklyReport });
+  test.each([
+    ['Reject?', post, 'decide-reject'],
+    ['What should change?', post, 'decide-changes'],
+    ['Tomas', report, 'handoff-primary'],
+  ])('%s', async (title, item, opener) => {
+    await showItem({ item });
+    await press(screen.getByTestId(opener));
+    expect(screen.getByRole('header', { name: title }).props['aria-level']).toBe(2);
+  });
+});

@@ -75,7 +75,7 @@ export function CommentSheet({ config, initialText = '', onAnswer }: CommentShee
 
   return (
     <View>
-      <Text accessibilityRole="header" style={[type.headlineSmall, styles.title]}>
+      <Text accessibilityRole="header" aria-level={2} style={[type.headlineSmall, styles.title]}>
         {title}
       </Text>
       <TextField

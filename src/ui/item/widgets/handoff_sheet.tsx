@@ -95,7 +95,7 @@ export function HandoffSheet({ targets, handOff, confirmation, onAnswer }: Hando
         ))}
       </View>
       <Animated.View key={to.id} entering={FadeIn.duration(180)} style={styles.heading}>
-        <Text style={text.headlineSmall}>
+        <Text accessibilityRole="header" aria-level={2} style={text.headlineSmall}>
           {confirmation !== undefined ? l10n.handoffAsk(nameDative(l10n, to.name)) : to.name}
         </Text>
         <Text style={[text.bodyMedium, muted, styles.gap2]}>
