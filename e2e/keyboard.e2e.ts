@@ -125,3 +125,18 @@ test('Edit hands focus to the editing notice, and "Discard edits" hands it back 
   await page.keyboard.press('Enter');
   await expect(edit).toBeFocused();
 });
+
+test('a hand-off that fails keeps focus on its button and says why', async ({ page }) => {
+  await openSignedIn(page, '/items/it_report_week');
+  await page.route('**/v1/items/*/handoff', (route) =>
+    route.fulfill({ status: 503, contentType: 'text/html', body: '<h1>503</h1>' }),
+  );
+  await tabTo(page, page.getByTestId('handoff-primary'));
+  await page.keyboard.press('Enter');
+  const sheet = page.getByRole('dialog');
+  const submit = sheet.getByTestId('handoff-submit');
+  await tabTo(page, submit);
+  await page.keyboard.press('Enter');
+  await expect(sheet.locator('[aria-live="polite"]', { hasText: 'Something went wrong' })).toBeVisible();
+  await expect(submit).toBeFocused();
+});

@@ -155,7 +155,7 @@ function SignInBlock({ viewModel, onSubmit }: { viewModel: LoginViewModel; onSub
       <FilledButton
         label={l10n.loginSignIn}
         onPress={onSubmit}
-        disabled={command.running}
+        isBusy={command.running}
         accessibilityLabel={l10n.loginSignIn}
         testID="login-submit"
       >

@@ -18,6 +18,11 @@ export type ButtonProps = {
   readonly labelStyle?: AppTextStyle;
   readonly onPress?: () => void;
   readonly disabled?: boolean;
+  /**
+   * Its command runs: drawn as disabled and presses are ignored, but it keeps focus, which a browser takes
+   * from a disabled button, so a failure does not leave a keyboard's person on the page itself.
+   */
+  readonly isBusy?: boolean;
   /** Drawn instead of the label, e.g. a progress ring while a command runs. */
   readonly children?: ReactNode;
   readonly accessibilityLabel?: string;
@@ -29,18 +34,20 @@ function ThemedButton({ variant, ...props }: ButtonProps & { variant: Variant })
   const theme = useAppTheme();
   const look = theme.components[variant];
   const isDisabled = props.disabled || !props.onPress;
+  const isDimmed = isDisabled || props.isBusy;
   const color = props.color ?? (variant === 'filledButton' ? theme.palette.background : theme.palette.ink);
   const label = { ...(props.labelStyle ?? look.label), color: argb(color) };
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel ?? props.label}
-      accessibilityState={{ disabled: isDisabled }}
+      accessibilityState={{ disabled: isDisabled, busy: props.isBusy }}
+      aria-busy={props.isBusy}
       disabled={isDisabled}
-      onPress={props.onPress}
+      onPress={props.isBusy ? undefined : props.onPress}
       testID={props.testID}
       style={({ pressed }) => [
-        isDisabled ? look.disabledContainer : look.container,
+        isDimmed ? look.disabledContainer : look.container,
         styles.button,
         variant === 'textButton' && styles.textButton,
         pressed && styles.pressed,

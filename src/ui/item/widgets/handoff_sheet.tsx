@@ -15,6 +15,7 @@ import { errorMessage, nameDative } from '../../core/presentation';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { FilledButton, TextButton } from '../../core/widgets/buttons';
 import { Icon } from '../../core/widgets/icon';
+import { LiveRegion } from '../../core/widgets/live_region';
 import { Pill } from '../../core/widgets/pill';
 import { TextField } from '../../core/widgets/text_field';
 import { SheetTextInput } from './sheet_text_input';
@@ -115,18 +116,18 @@ export function HandoffSheet({ targets, handOff, confirmation, onAnswer }: Hando
         maxLength={4000}
         editable={!isBusy}
       />
-      {error !== undefined && (
-        <View style={styles.errorRow} accessibilityLiveRegion="polite">
+      <LiveRegion text={error}>
+        <View style={styles.errorRow}>
           <Icon name="error_outline_rounded" size={18} color={palette.danger} />
           <Text style={[text.bodySmall, styles.fill, { color: argb(palette.danger) }]}>{error}</Text>
         </View>
-      )}
+      </LiveRegion>
       <FilledButton
         testID="handoff-submit"
         style={styles.submit}
         label={l10n.handoffTo(nameDative(l10n, to.name))}
         icon="forward_rounded"
-        disabled={isBusy}
+        isBusy={isBusy}
         onPress={() => void submit()}
       >
         {isBusy ? (
