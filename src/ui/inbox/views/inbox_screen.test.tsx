@@ -1,5 +1,5 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, Platform } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import type { PanGestureHandler } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -21,7 +21,7 @@ import { FakeItems } from '../../../test_support/fake_items';
 import type { PageReply } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
 import { textsInFixedHeights } from '../../../test_support/text_room';
-import { testOnPhones } from '../../../test_support/platforms';
+import { testInBrowser, testOnPhones } from '../../../test_support/platforms';
 import { afterFirstPaint } from '../../../test_support/first_paint';
 import { rendersDuring } from '../../../test_support/render_counts';
 
@@ -74,8 +74,16 @@ const swipeMs = 300;
 
 const placeholders = () => screen.queryAllByTestId('item-card-skeleton');
 const cards = () => screen.queryAllByTestId(/^item-card-i-/).map((card) => card.props.testID);
-/** Flicks the report's card towards the end and lets it travel across. */
+/** In the browser, a row takes its swipe gesture once a pointer comes over its card; phones have it at once. */
+function bringPointerOver(id: string) {
+  if (Platform.OS !== 'web') return;
+  const card = screen.getByTestId(`item-card-${id}`) as unknown as Element;
+  act(() => void card.dispatchEvent(new Event('pointerover', { bubbles: true })));
+}
+
+/** Brings the pointer over the report, flicks its card towards the end and lets it travel across. */
 async function swipeOpen(id: string) {
+  bringPointerOver(id);
   await act(async () =>
     fireGestureHandler<PanGestureHandler>(getByGestureTestId(`seen-swipe-${id}`), [
       { state: State.BEGAN, translationX: 0 },
@@ -221,6 +229,15 @@ describe('InboxScreen', () => {
     expect(screen.queryAllByTestId(/^seen-swipe-/).map((row) => row.props.testID)).toEqual([
       'seen-swipe-i-report',
     ]);
+  });
+
+  // Attaching the gesture costs more than drawing the card: rows only scrolled past never pay it.
+  testInBrowser('a report row takes its swipe gesture only once a pointer comes over it', async () => {
+    await showInbox();
+    expect(() => getByGestureTestId(`seen-swipe-${report.id}`)).toThrow();
+    bringPointerOver(report.id);
+    expect(getByGestureTestId(`seen-swipe-${report.id}`)).toBeDefined();
+    expect(screen.getByTestId(`item-card-${report.id}`)).toBeOnTheScreen();
   });
 
   test('a swiped report is marked seen, and the reload drops it', async () => {

@@ -1,24 +1,53 @@
 import { useCallback, useState } from 'react';
-import { createPortal } from 'react-dom';
+import type { ComponentType } from 'react';
+import { createPortal, flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { loadedAfterFirstPaint } from '../../core/loaded_after_first_paint';
 import type { SeenSwipeProps } from './seen_swipe';
 
-// The row as the swipe draws it at rest: clip, frame, the card's clip.
-function RestingRow({ style, children }: SeenSwipeProps) {
+type RestingRowProps = SeenSwipeProps & { readonly onPointerOver?: () => void };
+
+// The row as the swipe draws it at rest: clip, frame, the card's clip, which takes the pointer as the gesture
+// system leaves it (no text selection, no panning by the browser).
+function RestingRow({ id, style, children, onPointerOver }: RestingRowProps) {
+  // Listened to on the page, not through React: the card is drawn through a portal, so React would hand its
+  // events to the portal's owner instead of this row.
+  const watch = useCallback(
+    (view: unknown) => {
+      if (!(view instanceof HTMLElement) || onPointerOver === undefined) return;
+      view.addEventListener('pointerover', onPointerOver, { once: true });
+      return () => view.removeEventListener('pointerover', onPointerOver);
+    },
+    [onPointerOver],
+  );
   return (
-    <View style={styles.clip}>
+    <View ref={watch as never} style={styles.clip} testID={`seen-swipe-${id}`}>
       <View style={style}>
-        <View style={styles.clip}>{children}</View>
+        <View style={[styles.clip, heldByGesture]}>{children}</View>
       </View>
     </View>
   );
 }
 
+/**
+ * The swipe takes the resting row's place when a pointer first comes over the row, before that pointer can
+ * press: the gesture system styles and measures its view as it attaches, which costs more than drawing the
+ * card, so rows that are only scrolled past never pay it.
+ */
+function onceReached(Gesture: ComponentType<SeenSwipeProps>): ComponentType<SeenSwipeProps> {
+  return function SwipeOnceReached(props: SeenSwipeProps) {
+    const [isReached, setReached] = useState(false);
+    // At once, so the press that follows finds the gesture in place.
+    const reach = useCallback(() => flushSync(() => setReached(true)), []);
+    return isReached ? <Gesture {...props} /> : <RestingRow {...props} onPointerOver={reach} />;
+  };
+}
+
 // The gesture system and the animation library come in a later script.
 const Swipe = loadedAfterFirstPaint(
-  () => import('./seen_swipe').then((module) => module.SeenSwipe),
+  () => import('./seen_swipe').then((module) => onceReached(module.SeenSwipe)),
   RestingRow,
 );
 
@@ -75,3 +104,6 @@ export function SeenSwipe({ children, ...row }: SeenSwipeProps) {
 }
 
 const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
+
+// The styles the gesture system gives the view it handles; not all of them are in React Native's types.
+const heldByGesture = { userSelect: 'none', touchAction: 'none' } as ViewStyle;
