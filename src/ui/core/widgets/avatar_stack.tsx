@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { argb, useAppTheme } from '../theme/app_theme';
 import { EmployeeAvatar } from './employee_avatar';
 import { gridSize, tileOutline } from './employee_avatar_poses';
+import Svg, { Path } from './vector';
 
 export type AvatarStackMember = {
   readonly avatar?: string;

@@ -1,9 +1,9 @@
 import type { ComponentRef, Ref } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { focusTarget } from '../focus';
 import { argb, useAppTheme } from '../theme/app_theme';
+import Svg, { Path } from './vector';
 
 /** The wordmark's view box; the letters are strokes 9 wide with round ends. */
 export const brandViewBox = { x: 0, y: 4, width: 214, height: 46 } as const;

@@ -1,6 +1,7 @@
 import { renderAsync } from '@testing-library/react-native';
 
 import { advance, animatedStyleOf, reduceMotion, withOneFakeClock } from '../../../test_support/animation';
+import { testInBrowser } from '../../../test_support/platforms';
 import { EmployeeAvatar } from './employee_avatar';
 import type { EmployeeAvatarProps } from './employee_avatar';
 
@@ -52,3 +53,18 @@ test('switching animated off cancels the pending hop, switching it on starts one
   await advance(2600 + 130);
   expect(lift(screen)).toBeGreaterThan(4.5);
 });
+
+testInBrowser(
+  'a still avatar is one page drawing that ignores the pointer, in the SVG attributes the page reads',
+  async () => {
+    const screen = await renderAsync(<EmployeeAvatar {...base} />);
+    const drawing = screen.getByTestId('employee-avatar-figure') as unknown as SVGSVGElement;
+    expect(drawing.tagName).toBe('svg');
+    expect(drawing.getAttribute('viewBox')).toBe('0 0 100 100');
+    expect(getComputedStyle(drawing).pointerEvents).toBe('none');
+    expect(drawing.querySelector('path')!.getAttribute('fill')).toBe('rgba(142, 78, 198, 1)');
+    const limb = drawing.querySelector('polyline')!;
+    expect(limb.getAttribute('stroke-linecap')).toBe('round');
+    expect(Number(limb.getAttribute('stroke-width'))).toBeGreaterThan(0);
+  },
+);

@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path, Polygon, Polyline, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Polygon, Polyline, Rect } from './vector';
 
 import { argb } from '../theme/app_theme';
 import {

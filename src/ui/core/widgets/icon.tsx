@@ -1,9 +1,9 @@
 import { memo } from 'react';
 import { View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { argb, useAppTheme } from '../theme/app_theme';
 import { iconPaths, iconViewBox } from './icons.generated';
+import Svg, { Path } from './vector';
 
 /** A Material Symbols name with its style: `x_rounded` filled rounded, `x_outlined` unfilled outlined. */
 export type IconName = keyof typeof iconPaths;

@@ -1,10 +1,10 @@
 import { memo, useId } from 'react';
 import type { DimensionValue } from 'react-native';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb, lerpColor, useAppTheme } from '../theme/app_theme';
 import { SweepingBand } from './sweeping_band';
+import Svg, { Defs, LinearGradient, Rect, Stop } from './vector';
 
 export type SkeletonProps = {
   /** Without a width the placeholder takes the width its parent gives. */

@@ -1,8 +1,8 @@
 import { useId } from 'react';
 import { StyleSheet } from 'react-native';
-import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { argb } from '../theme/app_theme';
+import Svg, { Defs, LinearGradient, Rect, Stop } from './vector';
 
 export type VerticalGradientProps = {
   /** ARGB at the top edge. */
