@@ -279,9 +279,10 @@ async function counters(cdp: CDPSession): Promise<Counters> {
 }
 
 /**
- * The heap's compiled code and the engine's data about it (a snapshot's "code" nodes). V8 keeps compiling the
- * app's functions to faster tiers for a hundred rounds and more, which is neither the app's data nor a leak,
- * and phones running Hermes do not compile at all; the heap figure leaves it out and reports it beside.
+ * The heap's compiled code and the engine's data about it (a snapshot's "code" nodes). After the warm-up rounds
+ * V8 still goes on compiling the hottest functions to faster tiers for a hundred rounds and more, which is
+ * neither the app's data nor a leak, and phones running Hermes do not compile at all; the heap figure leaves it
+ * out and reports it beside.
  */
 async function compiledCodeBytes(cdp: CDPSession): Promise<number> {
   const chunks: string[] = [];
@@ -315,6 +316,8 @@ async function openAndClose(page: Page): Promise<void> {
   await card.waitFor();
 }
 
+const warmUpRounds = (options: BenchOptions) => (options.smoke ? 1 : 10);
+
 async function openClose(context: BrowserContext, at: Addresses, options: BenchOptions): Promise<Figure[]> {
   const rounds = options.smoke ? 2 : 20;
   const page = await context.newPage();
@@ -322,8 +325,11 @@ async function openClose(context: BrowserContext, at: Addresses, options: BenchO
     await page.goto(`${at.app}/inbox`);
     await page.locator(itemCard).first().waitFor();
     const cdp = await throttled(page, options.cpu);
-    // One round first, so code and caches loaded once are not counted as growth.
-    await openAndClose(page);
+    // Rounds first, so what the engine does once for code run the first times is not counted as growth: the
+    // item's script loads in the first round, and each function the rounds run gets its feedback data and
+    // first compiled tier once it has run a few times (about a thousand of them over the first ten rounds,
+    // none from then on in heap snapshots). The idle floor follows the same rounds.
+    for (let round = 0; round < warmUpRounds(options); round++) await openAndClose(page);
     const before = await counters(cdp);
     const started = Date.now();
     for (let round = 0; round < rounds; round++) await openAndClose(page);
@@ -357,6 +363,7 @@ async function openClose(context: BrowserContext, at: Addresses, options: BenchO
       figure('item_open_close_heap', (from, to) => growth(data(from), data(to)), {
         unit: '% heap growth after GC, compiled code left out',
         target: 'value <= 3',
+        warmUpRounds: warmUpRounds(options),
         heapBefore: before.heap,
         heapAfter: after.heap,
         codeBefore: before.code,
