@@ -182,7 +182,14 @@ export function Shell() {
     [isWide, inbox],
   );
   const screenOptions = useMemo(
-    () => ({ headerShown: false, tabBarPosition: isWide ? ('left' as const) : ('bottom' as const) }),
+    () => ({
+      headerShown: false,
+      tabBarPosition: isWide ? ('left' as const) : ('bottom' as const),
+      // The tabs out of sight stay mounted; frozen, they redraw once they are shown again instead of with every
+      // change they follow (a theme change alone is a redraw on every frame). It takes effect where the native
+      // screens draw the tabs, on phones.
+      freezeOnBlur: true,
+    }),
     [isWide],
   );
   const isPaned = width >= panesBreakpoint;
