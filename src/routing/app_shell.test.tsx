@@ -2,14 +2,12 @@ import { renderAsync, screen, within } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Dimensions, Text } from 'react-native';
 
-import type { Dependencies } from '../config/dependencies';
 import { DependenciesProvider } from '../config/dependencies_context';
-import { fakeNotifications } from '../test_support/fake_notifications';
 import { FakeSession } from '../test_support/fake_session';
+import { shellDependencies } from '../test_support/route_pages';
 import { testOnPhones } from '../test_support/platforms';
 import { onScreen } from '../test_support/screen_harness';
 import { textsInFixedHeights } from '../test_support/text_room';
-import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
 import { SafeNotifier } from '../utils/safe_notifier';
 import { railBreakpoint } from './app_shell';
 import { AppNavigation, buildRouter } from './router';
@@ -29,11 +27,7 @@ afterEach(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));
 
 async function openShell() {
   const inbox = Object.assign(new SafeNotifier(), { items: [{}, {}, {}], resumed: () => undefined });
-  const dependencies = {
-    pools: { inbox: new ViewModelPool(() => inbox) },
-    notificationService: fakeNotifications(),
-    notifications: { isOn: false },
-  } as unknown as Dependencies;
+  const dependencies = shellDependencies(inbox);
   const router = buildRouter(new FakeSession('signedIn'));
   function Root() {
     useEffect(() => router.follow(), []);

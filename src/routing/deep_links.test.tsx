@@ -2,14 +2,12 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Linking, Platform } from 'react-native';
 
-import type { Dependencies } from '../config/dependencies';
 import { DependenciesProvider } from '../config/dependencies_context';
 import type { AuthStatus } from '../data/repositories/auth_repository';
 import type { BiometricOutcome } from '../data/services/biometric_service';
-import { fakeNotifications } from '../test_support/fake_notifications';
 import { FakeSession } from '../test_support/fake_session';
+import { shellDependencies } from '../test_support/route_pages';
 import { onScreen } from '../test_support/screen_harness';
-import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
 import { AppLock } from '../ui/lock/app_lock';
 import { LockViewModel } from '../ui/lock/lock_view_model';
 import { SafeNotifier } from '../utils/safe_notifier';
@@ -48,11 +46,7 @@ async function openApp(initialUrl: string | null, status: AuthStatus, { isLockOn
   let settleConfirm: (outcome: BiometricOutcome) => void = () => {};
   const confirm = jest.fn(() => new Promise<BiometricOutcome>((resolve) => (settleConfirm = resolve)));
   const lock = new LockViewModel({ appLock: isLockOn }, session, { confirm });
-  const dependencies = {
-    pools: { inbox: new ViewModelPool(() => new SafeNotifier()) },
-    notificationService: fakeNotifications(),
-    notifications: { isOn: false },
-  } as unknown as Dependencies;
+  const dependencies = shellDependencies(new SafeNotifier());
 
   const router = buildRouter(session);
   function Root() {

@@ -2,16 +2,14 @@ import { act, fireEvent, renderAsync, screen } from '@testing-library/react-nati
 import { useEffect, useState } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { Dependencies } from '../config/dependencies';
 import { DependenciesProvider } from '../config/dependencies_context';
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
-import { fakeNotifications } from '../test_support/fake_notifications';
 import { FakeSession } from '../test_support/fake_session';
+import { shellDependencies } from '../test_support/route_pages';
 import { testOnPhones } from '../test_support/platforms';
 import { rendersDuring } from '../test_support/render_counts';
 import { ShortcutsProvider } from '../ui/core/keyboard/shortcuts';
 import { ThemeProvider } from '../ui/core/theme/app_theme';
-import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
 import { SafeNotifier } from '../utils/safe_notifier';
 import { AppNavigation, buildRouter } from './router';
 
@@ -44,11 +42,7 @@ const phone = {
 // The browser draws the tabs as plain views, which do not freeze.
 testOnPhones('a theme change on one tab redraws none of the tabs out of sight', async () => {
   const inbox = Object.assign(new SafeNotifier(), { items: [], resumed: () => undefined });
-  const dependencies = {
-    pools: { inbox: new ViewModelPool(() => inbox) },
-    notificationService: fakeNotifications(),
-    notifications: { isOn: false },
-  } as unknown as Dependencies;
+  const dependencies = shellDependencies(inbox);
   const router = buildRouter(new FakeSession('signedIn'));
   let toggleTheme = () => {};
   function Root() {

@@ -1,6 +1,11 @@
 import { useRoute } from '@react-navigation/native';
 import { Text } from 'react-native';
 
+import type { Dependencies } from '../config/dependencies';
+import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
+import type { SafeNotifier } from '../utils/safe_notifier';
+import { fakeNotifications } from './fake_notifications';
+
 function pageOf(name: string) {
   return function Page() {
     const params = useRoute().params as { id?: string; from?: string } | undefined;
@@ -21,3 +26,12 @@ export const routePages = {
   SettingsRoute: pageOf('Settings'),
   ItemRoute: pageOf('Item'),
 };
+
+/** What the router and the shell take from the container; `inbox` stands in for the inbox's view model. */
+export function shellDependencies(inbox: SafeNotifier): Dependencies {
+  return {
+    pools: { inbox: new ViewModelPool(() => inbox) },
+    notificationService: fakeNotifications(),
+    notifications: { isOn: false },
+  } as unknown as Dependencies;
+}
