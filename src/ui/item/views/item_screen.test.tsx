@@ -307,6 +307,7 @@ describe('hand-off', () => {
     await press(screen.getByTestId('decide-approve'));
     expect(screen.getByText('Hand off to Tomas?')).toBeOnTheScreen();
     expect(screen.getByText('Approved')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Approved. Who takes it?')).toBeOnTheScreen();
     await press(screen.getByRole('button', { name: 'Not now' }));
     expect(sent(items, 'handOff')).toEqual([]);
     expect(mockNavigation.back).toHaveBeenCalledTimes(1);

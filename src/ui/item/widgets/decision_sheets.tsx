@@ -80,7 +80,12 @@ export function useDecisionSheets(): { readonly sheets: DecisionSheets; readonly
           (answer) => (
             <HandoffSheet targets={targets} handOff={handOff} confirmation={confirmation} onAnswer={answer} />
           ),
-          { lock: handOff, title: (l10n) => l10n.handoffWho },
+          {
+            lock: handOff,
+            // After a decision the sheet opens with its confirmation, which its name carries too.
+            title: (l10n) =>
+              confirmation !== undefined ? `${confirmation}. ${l10n.handoffWho}` : l10n.handoffWho,
+          },
         ),
       showRequestChangesSheet: (name, text) =>
         show<string | undefined>(

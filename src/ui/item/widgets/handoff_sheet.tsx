@@ -15,7 +15,7 @@ import { errorMessage, nameDative } from '../../core/presentation';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { FilledButton, TextButton } from '../../core/widgets/buttons';
 import { Icon } from '../../core/widgets/icon';
-import { LiveRegion } from '../../core/widgets/live_region';
+import { LiveRegion, useAnnouncedOnIos } from '../../core/widgets/live_region';
 import { Pill } from '../../core/widgets/pill';
 import { TextField } from '../../core/widgets/text_field';
 import { SheetTextInput } from './sheet_text_input';
@@ -43,6 +43,7 @@ export function HandoffSheet({ targets, handOff, confirmation, onAnswer }: Hando
   const [note, setNote] = useState('');
   const [error, setError] = useState<string>();
   const isShown = useIsShown();
+  useAnnouncedOnIos(confirmation);
 
   const pick = useCallback(
     (employee: Employee) => {
