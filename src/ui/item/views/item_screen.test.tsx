@@ -421,29 +421,26 @@ describe('the item screen', () => {
   });
 });
 
-describe('at twice the text size no text of a decision sheet is held to a fixed height', () => {
+describe('every decision sheet', () => {
   const post = anItem({ id: 'i-1', title: 'Spring post' });
   const report = anItem({ id: 'i-1', type: 'report', schema: 'report.v1', payload: weeklyReport });
-  testOnPhones.each([
-    ['reject', post, 'decide-reject'],
-    ['changes', post, 'decide-changes'],
-    ['hand-off', report, 'handoff-primary'],
-  ])('%s', async (_, item, opener) => {
+  // Each sheet with the title it shows, the item it opens on and the button that opens it.
+  const sheets = [
+    ['reject', 'Reject?', post, 'decide-reject'],
+    ['changes', 'What should change?', post, 'decide-changes'],
+    ['hand-off', 'Tomas', report, 'handoff-primary'],
+  ] as const;
+
+  testOnPhones.each(sheets)('%s holds no text to a fixed height at twice the text size', async (...sheet) => {
+    const [, , item, opener] = sheet;
     await showItem({ item });
     await press(screen.getByTestId(opener));
-    const sheet = screen.UNSAFE_root.find((node) => node.props.role === 'dialog');
-    expect(textsInFixedHeights(sheet)).toEqual([]);
+    const dialog = screen.UNSAFE_root.find((node) => node.props.role === 'dialog');
+    expect(textsInFixedHeights(dialog)).toEqual([]);
   });
-});
 
-describe("a decision sheet's title is a heading below the screen's own", () => {
-  const post = anItem({ id: 'i-1', title: 'Spring post' });
-  const report = anItem({ id: 'i-1', type: 'report', schema: 'report.v1', payload: weeklyReport });
-  test.each([
-    ['Reject?', post, 'decide-reject'],
-    ['What should change?', post, 'decide-changes'],
-    ['Tomas', report, 'handoff-primary'],
-  ])('%s', async (title, item, opener) => {
+  test.each(sheets)("%s has its title as a heading below the screen's own", async (...sheet) => {
+    const [, title, item, opener] = sheet;
     await showItem({ item });
     await press(screen.getByTestId(opener));
     expect(screen.getByRole('header', { name: title }).props['aria-level']).toBe(2);
