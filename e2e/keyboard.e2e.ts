@@ -140,3 +140,18 @@ test('a hand-off that fails keeps focus on its button and says why', async ({ pa
   await expect(sheet.locator('[aria-live="polite"]', { hasText: 'Something went wrong' })).toBeVisible();
   await expect(submit).toBeFocused();
 });
+
+test('a screen that fails to load gives focus to the failure, and a retry that works to the title', async ({
+  page,
+}) => {
+  await openSignedIn(page);
+  const item = '**/v1/items/it_offer_brightline**';
+  await page.route(item, (route) => route.abort('connectionrefused'));
+  await page.goto('/items/it_offer_brightline');
+  await expect(page.getByRole('heading', { level: 2, name: "Can't reach the server" })).toBeFocused();
+  await page.unroute(item);
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Try again' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await focusedHeading(page, 'Website redesign for Brightline Dental');
+});

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { focusTarget, useFocusOnAppearing } from '../focus';
 import { errorMessage } from '../presentation';
 import { argb, useAppTheme } from '../theme/app_theme';
 import { TonalButton } from './buttons';
@@ -12,16 +13,24 @@ export type EmptyStateProps = {
   readonly message?: string;
   readonly illustration?: ReactNode;
   readonly action?: ReactNode;
+  /** Given, the title can take focus and this ref receives it. */
+  readonly titleRef?: (node: unknown) => void;
 };
 
 /** Fills a screen that has nothing to show: a centred title, with an optional picture, note and action. */
-export function EmptyState({ title, message, illustration, action }: EmptyStateProps) {
+export function EmptyState({ title, message, illustration, action, titleRef }: EmptyStateProps) {
   const { palette, text } = useAppTheme();
   return (
     <View style={styles.page}>
       <View style={styles.column}>
         {illustration !== undefined && <View style={styles.illustration}>{illustration}</View>}
-        <Text style={[text.headlineSmall, styles.centred]} accessibilityRole="header" aria-level={2}>
+        <Text
+          ref={titleRef}
+          {...(titleRef && focusTarget)}
+          style={[text.headlineSmall, styles.centred]}
+          accessibilityRole="header"
+          aria-level={2}
+        >
           {title}
         </Text>
         {message !== undefined && (
@@ -45,8 +54,11 @@ export type ErrorViewProps = {
 export function ErrorView({ error, onRetry }: ErrorViewProps) {
   const { palette } = useAppTheme();
   const l10n = useAppLocalizations();
+  // A screen that failed to load has no title of its own to arrive at: the failure takes focus instead.
+  const takeFocus = useFocusOnAppearing();
   return (
     <EmptyState
+      titleRef={takeFocus}
       illustration={
         <View style={[styles.errorBadge, { backgroundColor: argb(palette.dangerSoft) }]}>
           <Icon name="cloud_off_rounded" size={30} color={palette.danger} />
