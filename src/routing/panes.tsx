@@ -11,11 +11,11 @@ import {
 } from 'react';
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import type { FlatList } from 'react-native';
 
 import { useShortcuts } from '../ui/core/keyboard/shortcuts';
 import type { ShortcutHandlers } from '../ui/core/keyboard/shortcuts';
 import { ListDetail } from '../ui/core/widgets/list_detail';
+import type { CardListHandle } from '../ui/core/widgets/card_list';
 
 import { neighbourOf } from './card_order';
 
@@ -293,23 +293,23 @@ export function useCardSelection(ids: readonly string[], openItem: (id: string) 
 }
 
 /** The ways into a list of cards: taps, and the keys that move through and open them. */
-export type CardList<Card> = {
+export type CardList = {
   readonly selectedId: string | undefined;
   readonly open: (id: string) => void;
-  readonly listRef: RefObject<FlatList<Card> | null>;
+  readonly listRef: RefObject<CardListHandle | null>;
 };
 
 /**
  * The selection of a list of cards with its keys: `j`/`k` (and the arrows) move it and bring the card into view,
  * Enter or `o` opens it. `keys` adds the list page's own shortcuts.
  */
-export function useCardList<Card>(
+export function useCardList(
   ids: readonly string[],
   openItem: (id: string) => void,
   keys: ShortcutHandlers = {},
-): CardList<Card> {
+): CardList {
   const { selectedId, open, move, openSelected } = useCardSelection(ids, openItem);
-  const listRef = useRef<FlatList<Card>>(null);
+  const listRef = useRef<CardListHandle>(null);
   const moveAndShow = (step: 1 | -1) => {
     const id = move(step);
     const index = id === undefined ? -1 : ids.indexOf(id);

@@ -1,7 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ComponentRef, RefObject } from 'react';
 import { AppState, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
 
@@ -31,8 +30,8 @@ import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
 import { useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
-import { cardListWindow } from '../../core/widgets/card_list_window';
-import { useListSemantics } from '../../core/widgets/list_semantics';
+import { CardList } from '../../core/widgets/card_list';
+import type { RenderCard } from '../../core/widgets/card_list';
 
 const chipColourMs = 200;
 const placeholderCount = 4;
@@ -87,13 +86,13 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
   const items = viewModel.items;
   const ids = useMemo(() => (items ?? []).map(keyOf), [items]);
   const chips = useRef<ChipElement>(null);
-  const { selectedId, open, listRef } = useCardList<Item>(ids, openItem, {
+  const { selectedId, open, listRef } = useCardList(ids, openItem, {
     chips: () => chips.current?.focus(),
   });
   const onTap = useCallback((item: Item) => open(item.id), [open]);
   const selectWorkspace = useCallback((id?: string) => viewModel.selectWorkspace(id), [viewModel]);
 
-  const renderItem = useCallback<ListRenderItem<Item>>(
+  const renderItem = useCallback<RenderCard<Item>>(
     ({ item, index }) => (
       <InboxRow
         item={item}
@@ -107,10 +106,9 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
   );
 
   const hasCards = items !== undefined && items.length > 0;
-  const listSemantics = useListSemantics(ids.length);
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <FlatList
+      <CardList
         ref={listRef}
         data={items ?? []}
         keyExtractor={keyOf}
@@ -135,12 +133,8 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
         ListFooterComponent={listEnd.footer}
         contentContainerStyle={hasCards ? styles.cardsEnd : styles.fill}
         {...listEnd.listProps}
-        {...listSemantics}
-        alwaysBounceVertical
         refreshControl={refreshControl}
-        onScrollToIndexFailed={noScroll}
         testID="inbox-list"
-        {...cardListWindow}
       />
     </SafeAreaView>
   );
@@ -149,9 +143,6 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
 const keyOf = (item: Item) => item.id;
 
 type ChipElement = ComponentRef<typeof View>;
-
-// A card far outside the drawn window: the next key press gets there once the list has drawn it.
-const noScroll = () => undefined;
 
 type InboxHeaderProps = {
   readonly firstName: string | undefined;

@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { ListRenderItem } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../core/use_listenable';
@@ -28,8 +27,8 @@ import { LoadStates } from '../../core/widgets/load_states';
 import { useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
 import { useShortcuts } from '../../core/keyboard/shortcuts';
-import { cardListWindow } from '../../core/widgets/card_list_window';
-import { useListSemantics } from '../../core/widgets/list_semantics';
+import { CardList } from '../../core/widgets/card_list';
+import type { RenderCard } from '../../core/widgets/card_list';
 import { SharedTransition } from '../../core/widgets/shared_transition';
 
 const placeholderCards = 3;
@@ -45,12 +44,11 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
   const tint = employee ? headerTint(palette, employee.color) : palette.background;
   const items = listOf(viewModel, viewModel.tab);
   const ids = useMemo(() => (items ?? []).map(keyOf), [items]);
-  const { selectedId, open, listRef } = useCardList<Item>(ids, openItem);
+  const { selectedId, open, listRef } = useCardList(ids, openItem);
 
   const onTap = useCallback((item: Item) => open(item.id), [open]);
-  const listSemantics = useListSemantics(ids.length);
   const showStatus = viewModel.tab !== 'waiting';
-  const renderItem = useCallback<ListRenderItem<Item>>(
+  const renderItem = useCallback<RenderCard<Item>>(
     ({ item }) => (
       <View style={styles.cardPadding}>
         <ItemCard item={item} onTap={onTap} showStatus={showStatus} isSelected={item.id === selectedId} />
@@ -63,7 +61,7 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
     <View style={[styles.page, components.page]}>
       <BackBar tint={tint} />
       <LoadStates isLoaded={employee !== undefined} load={viewModel.load}>
-        <FlatList
+        <CardList
           ref={listRef}
           data={items ?? []}
           keyExtractor={keyOf}
@@ -77,12 +75,8 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
           }
           ListEmptyComponent={<TabBody viewModel={viewModel} />}
           contentContainerStyle={[styles.content, items !== undefined && items.length > 0 && styles.cardsEnd]}
-          {...listSemantics}
-          alwaysBounceVertical
           refreshControl={refreshControl}
-          onScrollToIndexFailed={noScroll}
           testID="employee-list"
-          {...cardListWindow}
         />
       </LoadStates>
     </View>
@@ -90,9 +84,6 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
 }
 
 const keyOf = (item: Item) => item.id;
-
-// A card far outside the drawn window: the next key press gets there once the list has drawn it.
-const noScroll = () => undefined;
 
 function listOf(viewModel: EmployeeViewModel, tab: EmployeeTab): readonly Item[] | undefined {
   switch (tab) {

@@ -1,0 +1,56 @@
+import { createRef } from 'react';
+import { act, render, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import { describeInBrowser } from '../../../test_support/platforms';
+import { CardList } from './card_list';
+import type { CardListHandle } from './card_list';
+import { firstDrawn } from './drawn_cards';
+
+const cardsOf = (count: number, from = 1) => Array.from({ length: count }, (_, i) => `card ${from + i}`);
+
+function Cards({ data, listRef }: { data: string[]; listRef?: React.Ref<CardListHandle> }) {
+  return (
+    <CardList
+      ref={listRef}
+      data={data}
+      keyExtractor={(card) => card}
+      renderItem={({ item }) => <Text testID={item}>{item}</Text>}
+      ItemSeparatorComponent={() => <View testID="gap" />}
+      testID="cards"
+    />
+  );
+}
+
+/** Each drawn item as the page reads it: "position/size name". */
+const items = () =>
+  [...document.querySelectorAll('[role="listitem"]')].map(
+    (item) =>
+      `${item.getAttribute('aria-posinset')}/${item.getAttribute('aria-setsize')} ${item.textContent}`,
+  );
+
+describeInBrowser("the browser's list of cards", () => {
+  test('draws a first screen of cards, each saying its place, and keeps saying it as pages arrive', async () => {
+    const view = await render(<Cards data={cardsOf(30)} />);
+    expect(items()).toEqual(cardsOf(firstDrawn).map((card, i) => `${i + 1}/30 ${card}`));
+    await view.rerender(<Cards data={cardsOf(45)} />);
+    expect(items()).toEqual(cardsOf(firstDrawn).map((card, i) => `${i + 1}/45 ${card}`));
+    await view.rerender(<Cards data={cardsOf(44, 2)} />);
+    expect(items()[0]).toBe('1/44 card 2');
+    expect(items().at(-1)).toBe(`${firstDrawn}/44 card ${firstDrawn + 1}`);
+  });
+
+  test('draws the cards up to the one it is asked to bring into view', async () => {
+    const list = createRef<CardListHandle>();
+    await render(<Cards data={cardsOf(40)} listRef={list} />);
+    expect(screen.queryByTestId('card 25')).toBeNull();
+    act(() => list.current!.scrollToIndex({ index: 24, viewPosition: 0.5 }));
+    expect(screen.getByTestId('card 25')).toBeOnTheScreen();
+    expect(items().at(-1)).toBe('25/40 card 25');
+  });
+
+  test('draws a gap between cards and none after the last', async () => {
+    await render(<Cards data={cardsOf(3)} />);
+    expect(screen.getAllByTestId('gap')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,262 @@
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { ComponentRef, ComponentType, RefObject } from 'react';
+import { flushSync } from 'react-dom';
+import { ScrollView, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import type { CardListProps, RenderCard } from './card_list';
+import { blocksOf, drawnAfterChange, firstDrawn } from './drawn_cards';
+import type { Block } from './drawn_cards';
+
+/** What a card and its gap are taken to need before the browser has laid it out. */
+const estimatedHeight = 122;
+/** How far below the view the drawn cards reach: one and a half screens. */
+const ahead = '0px 0px 150% 0px';
+/** Cards asked for at once while the view has caught up with the end of the drawn ones (a jump, a fling). */
+const catchUp = 4;
+
+type Drawn<Card> = {
+  readonly data: readonly Card[];
+  readonly keys: readonly string[];
+  readonly blocks: readonly Block[];
+  readonly count: number;
+};
+
+function drawnOf<Card>(
+  data: readonly Card[],
+  keyOf: (card: Card) => string,
+  before?: Drawn<Card>,
+): Drawn<Card> {
+  const keys = data.map(keyOf);
+  const count = before
+    ? drawnAfterChange(before.keys, before.count, keys)
+    : Math.min(keys.length, firstDrawn);
+  return { data, keys, blocks: blocksOf(keys, before?.blocks), count };
+}
+
+/**
+ * The browser's list of cards. Each card is drawn once, as the view comes within reach of it, and then stays;
+ * the cards not yet drawn are stood for by space of their likely height. The next cards are drawn as a
+ * transition, one at a time, so React draws them in slices between the frames and scrolling never waits for
+ * them. The browser neither lays out nor paints a block of drawn cards while it is off screen
+ * (`content-visibility`), and no card is measured from script.
+ */
+export function CardList<Card>({
+  ref,
+  data,
+  keyExtractor,
+  renderItem,
+  ListHeaderComponent,
+  ListEmptyComponent,
+  ListFooterComponent,
+  ItemSeparatorComponent,
+  onContentSizeChange,
+  ...scroll
+}: CardListProps<Card>) {
+  const [drawn, setDrawn] = useState(() => drawnOf(data, keyExtractor));
+  let shown = drawn;
+  if (drawn.data !== data) {
+    shown = drawnOf(data, keyExtractor, drawn);
+    setDrawn(shown);
+  }
+  const { keys, blocks, count } = shown;
+  const drawMore = useCallback(
+    (cards: number) =>
+      startTransition(() =>
+        setDrawn((now) => ({ ...now, count: Math.min(now.keys.length, now.count + cards) })),
+      ),
+    [],
+  );
+
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  const list = useRef<ComponentRef<typeof View>>(null);
+  const rest = useRef<ComponentRef<typeof View>>(null);
+  const hasRest = count < keys.length;
+  useDrawingAhead(scroller, rest, hasRest, count, drawMore);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      scrollToIndex({ index, viewPosition = 0, animated = false }) {
+        flushSync(() =>
+          setDrawn((now) => ({ ...now, count: Math.max(now.count, Math.min(now.keys.length, index + 1)) })),
+        );
+        const view = elementOf(scroller);
+        const cell = elementOf(list)?.querySelector(`[aria-posinset="${index + 1}"]`);
+        if (!view || !cell) return;
+        const [frame, box] = [view.getBoundingClientRect(), cell.getBoundingClientRect()];
+        const top = view.scrollTop + box.top - frame.top - viewPosition * (view.clientHeight - box.height);
+        scroller.current?.scrollTo({ x: 0, y: top, animated });
+      },
+    }),
+    [],
+  );
+
+  // The size of the set is written onto the drawn items directly, so a page arriving redraws no card: each
+  // item takes it as it is drawn, and all of them when it changes.
+  const size = useRef(keys.length);
+  const sized = useCallback((item: unknown) => {
+    if (item instanceof HTMLElement) item.setAttribute('aria-setsize', String(size.current));
+  }, []);
+  useLayoutEffect(() => {
+    size.current = keys.length;
+    for (const item of elementOf(list)?.querySelectorAll('[role="listitem"]') ?? []) sized(item);
+  }, [keys.length, sized]);
+  useContentSize(scroller, onContentSizeChange);
+
+  const drawnBlocks = [];
+  for (let block = 0, start = 0; block < blocks.length && start < count; block++) {
+    const { id, keys: ofBlock } = blocks[block]!;
+    drawnBlocks.push(
+      <CardBlock
+        key={id}
+        data={data}
+        keys={ofBlock}
+        start={start}
+        drawn={Math.min(ofBlock.length, count - start)}
+        isLast={block === blocks.length - 1}
+        sized={sized}
+        renderItem={renderItem as RenderCard<unknown>}
+        Separator={ItemSeparatorComponent}
+      />,
+    );
+    start += ofBlock.length;
+  }
+  return (
+    <ScrollView ref={scroller} scrollEventThrottle={50} {...scroll}>
+      {ListHeaderComponent && <View>{ListHeaderComponent}</View>}
+      {keys.length === 0 ? (
+        ListEmptyComponent
+      ) : (
+        <View ref={list} role="list">
+          {drawnBlocks}
+          {hasRest && <View ref={rest} style={{ height: (keys.length - count) * estimatedHeight }} />}
+        </View>
+      )}
+      {ListFooterComponent && <View>{ListFooterComponent}</View>}
+    </ScrollView>
+  );
+}
+
+/**
+ * Tells the size of the scroll content as the browser lays it out, without measuring it from script: the
+ * space for the undrawn cards gives way to cards of other heights, so the size changes with most cards drawn.
+ */
+function useContentSize(scroller: RefObject<unknown>, onChange?: (width: number, height: number) => void) {
+  useEffect(() => {
+    const content = elementOf(scroller)?.firstElementChild;
+    if (!content || !onChange || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver((entries) => {
+      const [box] = entries.at(-1)!.borderBoxSize;
+      if (box) onChange(box.inlineSize, box.blockSize);
+    });
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [scroller, onChange]);
+}
+
+// In the browser every view is an element of the page.
+const elementOf = (view: RefObject<unknown>) => view.current as HTMLElement | null;
+
+/**
+ * Draws one more card at a time while the space standing for the undrawn ones (`rest`) is within reach of
+ * the view, more while it shows. Observers tell when that changes, so nothing is measured while scrolling.
+ */
+function useDrawingAhead(
+  scroller: RefObject<unknown>,
+  rest: RefObject<unknown>,
+  hasRest: boolean,
+  count: number,
+  drawMore: (cards: number) => void,
+) {
+  const state = useRef({ isNear: false, isShown: false, frame: 0, draw: () => {} });
+  useEffect(() => {
+    const root = elementOf(scroller);
+    const target = elementOf(rest);
+    const seen = state.current;
+    if (!hasRest || !root || !target || typeof IntersectionObserver === 'undefined') return;
+    seen.draw = () => {
+      if (seen.frame !== 0 || !seen.isNear) return;
+      seen.frame = requestAnimationFrame(() => {
+        seen.frame = 0;
+        drawMore(seen.isShown ? catchUp : 1);
+      });
+    };
+    const watch = (margin: string, onChange: (isIn: boolean) => void) => {
+      const observer = new IntersectionObserver(
+        (entries) => {
+          onChange(entries.at(-1)!.isIntersecting);
+          seen.draw();
+        },
+        { root, rootMargin: margin },
+      );
+      observer.observe(target);
+      return observer;
+    };
+    const observers = [
+      watch(ahead, (isIn) => (seen.isNear = isIn)),
+      watch('0px', (isIn) => (seen.isShown = isIn)),
+    ];
+    return () => {
+      for (const observer of observers) observer.disconnect();
+      cancelAnimationFrame(seen.frame);
+      Object.assign(seen, { isNear: false, isShown: false, frame: 0, draw: () => {} });
+    };
+  }, [scroller, rest, hasRest, drawMore]);
+  // Each card drawn moves the space on; go on while it is still within reach.
+  useEffect(() => state.current.draw(), [count]);
+}
+
+type CardBlockProps = {
+  readonly data: readonly unknown[];
+  /** The block's cards, the first `drawn` of them drawn. */
+  readonly keys: readonly string[];
+  /** Where the block's first card stands in the list. */
+  readonly start: number;
+  readonly drawn: number;
+  readonly isLast: boolean;
+  /** Gives a drawn item the size of the set. */
+  readonly sized: (item: unknown) => void;
+  readonly renderItem: RenderCard<unknown>;
+  readonly Separator?: ComponentType;
+};
+
+/** A few cards of the list, each an item that says its place; the browser skips them while off screen. */
+const CardBlock = memo(function CardBlock({
+  data,
+  keys,
+  start,
+  drawn,
+  isLast,
+  sized,
+  renderItem,
+  Separator,
+}: CardBlockProps) {
+  const cells = [];
+  for (let at = 0; at < drawn; at++) {
+    const index = start + at;
+    cells.push(
+      <View key={keys[at]} ref={sized as never} role="listitem" aria-posinset={index + 1}>
+        {renderItem({ item: data[index], index })}
+        {Separator && !(isLast && at === keys.length - 1) && <Separator />}
+      </View>,
+    );
+  }
+  return <View style={skipped(drawn)}>{cells}</View>;
+});
+
+// Not in React Native's style types; react-native-web hands them to the page as they are.
+const skipped = (cards: number) =>
+  ({
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${cards * estimatedHeight}px`,
+  }) as ViewStyle;
