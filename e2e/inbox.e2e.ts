@@ -86,6 +86,35 @@ test('a drag across a card that cannot be swiped does not open it', async ({ pag
   await expect(page).toHaveURL(/\/items\/it_post_facebook$/);
 });
 
+test('a vertical touch pan that starts on a report card is left to the browser to scroll the list', async ({
+  page,
+}) => {
+  await settledInbox();
+  await openSignedIn(page, '/inbox');
+  const report = card(page, 'App store, this week');
+  await report.scrollIntoViewIfNeeded();
+  // The browser pans only as far as every element from the touched one up to the scroller allows.
+  const touchActionsUpToList = () =>
+    report.evaluate((touched) => {
+      const actions = [];
+      for (let at: Element | null = touched; at && at.getAttribute('data-testid') !== 'inbox-list';) {
+        actions.push(getComputedStyle(at).touchAction);
+        at = at.parentElement;
+      }
+      return actions;
+    });
+  const allowsVerticalPan = (action: string) =>
+    action === 'auto' || action === 'manipulation' || action.split(' ').includes('pan-y');
+  // At rest, and once a pointer has brought the swipe's gesture in.
+  expect((await touchActionsUpToList()).filter((action) => !allowsVerticalPan(action))).toEqual([]);
+  await report.hover();
+  await expect(async () => {
+    const actions = await touchActionsUpToList();
+    expect(actions).toContain('pan-y');
+    expect(actions.filter((action) => !allowsVerticalPan(action))).toEqual([]);
+  }).toPass();
+});
+
 test('scrolling to the end of the list loads the next page', async ({ page }) => {
   const seeded = (await settledInbox()).length;
   await testControl('items', { count: 60 });

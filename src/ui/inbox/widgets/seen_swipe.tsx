@@ -108,7 +108,8 @@ export function SeenSwipe({ id, onSwiped, style, children }: SeenSwipeProps) {
       <View style={style}>
         <Animated.View ref={card} style={styles.clip}>
           {isMoved && <SeenBackdrop />}
-          <GestureDetector gesture={pan}>
+          {/* In a browser, an up or down pan that starts on the card still scrolls the list. */}
+          <GestureDetector gesture={pan} touchAction="pan-y">
             <Animated.View style={slide}>{children}</Animated.View>
           </GestureDetector>
         </Animated.View>

@@ -10,7 +10,7 @@ import type { SeenSwipeProps } from './seen_swipe';
 type RestingRowProps = SeenSwipeProps & { readonly onPointerOver?: () => void };
 
 // The row as the swipe draws it at rest: clip, frame, the card's clip, which takes the pointer as the gesture
-// system leaves it (no text selection, no panning by the browser).
+// system leaves it (no text selection, vertical panning left to the browser).
 function RestingRow({ id, style, children, onPointerOver }: RestingRowProps) {
   // Listened to on the page, not through React: the card is drawn through a portal, so React would hand its
   // events to the portal's owner instead of this row.
@@ -106,4 +106,4 @@ export function SeenSwipe({ children, ...row }: SeenSwipeProps) {
 const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
 
 // The styles the gesture system gives the view it handles; not all of them are in React Native's types.
-const heldByGesture = { userSelect: 'none', touchAction: 'none' } as ViewStyle;
+const heldByGesture = { userSelect: 'none', touchAction: 'pan-y' } as ViewStyle;
