@@ -18,7 +18,7 @@ import { ItemCardSkeleton, Skeleton } from '../../core/widgets/skeleton';
 import { EmptyState } from '../../core/widgets/states';
 import { ItemCard } from '../../inbox/widgets/item_card';
 import type { EmployeeTab, EmployeeViewModel } from '../view_models/employee_view_model';
-import { employeeHeroTag } from './employee_hero';
+import { EmployeeHero } from './employee_hero';
 import { TakesWorkPill } from './takes_work_pill';
 import { pageColumn } from '../../core/widgets/page_column';
 import { VerticalGradient } from '../../core/widgets/vertical_gradient';
@@ -29,7 +29,6 @@ import { PageTitle } from '../../core/widgets/page_title';
 import { useShortcuts } from '../../core/keyboard/shortcuts';
 import { CardList } from '../../core/widgets/card_list';
 import type { RenderCard } from '../../core/widgets/card_list';
-import { SharedTransition } from '../../core/widgets/shared_transition';
 
 const placeholderCards = 3;
 
@@ -137,16 +136,7 @@ function EmployeeHeader({ employee, workingCount, tint }: EmployeeHeaderProps) {
         </View>
       ) : (
         <View style={styles.centred}>
-          <SharedTransition tag={employeeHeroTag(employee.id)}>
-            <EmployeeAvatar
-              avatar={employee.avatar}
-              color={employee.color}
-              name={employee.name}
-              size={96}
-              isAnimated
-              mood="normal"
-            />
-          </SharedTransition>
+          <EmployeeHero employee={employee} size={96} name={employee.name} />
           <View style={styles.gap16} />
           <PageTitle ref={title} style={[text.headlineMedium, styles.centredText]}>
             {employee.name}

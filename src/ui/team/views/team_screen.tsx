@@ -16,12 +16,11 @@ import type { Employee, Workspace } from '../../../domain/models/team';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppNavigation } from '../../../routing/navigation';
 import { argb, useAppTheme, white, withOpacity } from '../../core/theme/app_theme';
-import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { Dot, PulsingDot } from '../../core/widgets/pill';
 import { maxPageWidth, pageColumn } from '../../core/widgets/page_column';
 import { Skeleton } from '../../core/widgets/skeleton';
 import type { TeamViewModel } from '../view_models/team_view_model';
-import { employeeHeroTag } from './employee_hero';
+import { EmployeeHero } from './employee_hero';
 import { employeeStatus } from './employee_status';
 import { TakesWorkPill } from './takes_work_pill';
 import { VerticalGradient } from '../../core/widgets/vertical_gradient';
@@ -31,7 +30,6 @@ import { LoadStates } from '../../core/widgets/load_states';
 import { useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
 import { ListItem, useListSemantics } from '../../core/widgets/list_semantics';
-import { SharedTransition } from '../../core/widgets/shared_transition';
 
 const tileMs = 220;
 const tileEasing = Easing.out(Easing.cubic);
@@ -291,15 +289,7 @@ const EmployeeCard = memo(
           end={0.5}
         />
         <View style={styles.cardTop}>
-          <SharedTransition tag={employeeHeroTag(employee.id)}>
-            <EmployeeAvatar
-              avatar={employee.avatar}
-              color={employee.color}
-              size={64}
-              isAnimated
-              mood="normal"
-            />
-          </SharedTransition>
+          <EmployeeHero employee={employee} size={64} />
           {hasOpen && (
             <View style={[styles.cardBadge, { backgroundColor: argb(palette.accent) }]}>
               <Text style={[text.labelMedium, { color: argb(onSignal) }]}>{employee.openCount}</Text>
