@@ -27,6 +27,8 @@ export const brandColors = {
   ink: '#16141F',
   background: '#F5F3EE',
   darkBackground: '#0E0D13',
+  // Tints the notification icon; it reads on the light and the dark shade alike.
+  accent: '#6D4AFF',
 } as const;
 
 // What the app never does: a prebuild's template and libraries would otherwise ask for these.
@@ -35,6 +37,49 @@ const blockedPermissions = [
   'android.permission.WRITE_EXTERNAL_STORAGE',
   'android.permission.SYSTEM_ALERT_WINDOW',
 ];
+
+// What the build declares to the App Store. The accessed APIs are those React Native and the Expo modules linked
+// into the app use, each for the reason that fits it here; pod install joins the libraries' own reasons to these.
+// The app collects what a person signs in with and what they write; none of it is used for tracking.
+const collectedForTheApp = (type: string) => ({
+  NSPrivacyCollectedDataType: type,
+  NSPrivacyCollectedDataTypeLinked: true,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+});
+const privacyManifests: NonNullable<ExpoConfig['ios']>['privacyManifests'] = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyCollectedDataTypes: [
+    // The sign-in email, and the account it belongs to.
+    'NSPrivacyCollectedDataTypeEmailAddress',
+    'NSPrivacyCollectedDataTypeUserID',
+    // Comments, reasons, edits and links sent with decisions.
+    'NSPrivacyCollectedDataTypeOtherUserContent',
+  ].map(collectedForTheApp),
+  NSPrivacyAccessedAPITypes: [
+    // The app's own settings (its modules' and React Native's).
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // Files inside the app's container: stored preferences, bundled assets.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    // Time between events inside the app: timers, animation and performance marks.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    // Room left before a file is written.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
+};
 
 const config: ExpoConfig = {
   name: isDevelopment ? 'Orvane Dev' : 'Orvane',
@@ -49,6 +94,7 @@ const config: ExpoConfig = {
     bundleIdentifier: appId,
     buildNumber: '1',
     config: { usesNonExemptEncryption: false },
+    privacyManifests,
     infoPlist: {
       // Plain http reaches only the local network, and only from a development build.
       NSAppTransportSecurity: { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: isDevelopment },
@@ -79,7 +125,8 @@ const config: ExpoConfig = {
     'expo-asset',
     ['expo-local-authentication', { faceIDPermission: en.ios.NSFaceIDUsageDescription }],
     ['expo-localization', { supportedLocales: ['en', 'lt'] }],
-    'expo-notifications',
+    // Without its own icon Android draws the launcher icon's square as the notification's white blot.
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: brandColors.accent }],
     [
       'expo-splash-screen',
       {

@@ -23,6 +23,8 @@ export const brandAssets = [
   { source: 'assets/brand/splash-icon.svg', output: 'assets/splash-icon.png', size: 1024 },
   { source: 'assets/brand/splash-icon-dark.svg', output: 'assets/splash-icon-dark.png', size: 1024 },
   { source: 'assets/brand/favicon.svg', output: 'assets/favicon.png', size: 48 },
+  // Android draws a notification's small icon from its alpha alone, so it is the white mark on nothing.
+  { source: 'assets/brand/notification-icon.svg', output: 'assets/notification-icon.png', size: 96 },
 ] as const;
 
 export type BrandAsset = (typeof brandAssets)[number];

@@ -3,14 +3,14 @@
 import type expoPlist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
 import { execFile } from 'node:child_process';
-import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join, relative } from 'node:path';
 import { promisify } from 'node:util';
 
-import { checkAndroidProject, checkIosProject, parseStrings } from './native_checks.ts';
-import type { IosProject, NativeTexts, Variant } from './native_checks.ts';
+import { checkAndroidProject, checkIosProject, checkPrivacyManifest, parseStrings } from './native_checks.ts';
+import type { IosProject, NativeTexts, PrivacyManifest, Variant } from './native_checks.ts';
 
 // A CommonJS module whose default export Node's ESM loader would otherwise wrap once more.
 const plist: typeof expoPlist = createRequire(import.meta.url)('@expo/plist').default;
@@ -31,10 +31,14 @@ async function prebuild(variant: Variant, platform: 'all' | 'ios'): Promise<stri
   return copy;
 }
 
-function readIos(copy: string): IosProject {
-  // The Xcode project is named after the app, which differs by variant.
+// The Xcode project is named after the app, which differs by variant.
+function iosApp(copy: string) {
   const project = readdirSync(join(copy, 'ios')).find((name) => name.endsWith('.xcodeproj'))!;
-  const app = join(copy, 'ios', project.replace('.xcodeproj', ''));
+  return { project, app: join(copy, 'ios', project.replace('.xcodeproj', '')) };
+}
+
+function readIos(copy: string): IosProject {
+  const { project, app } = iosApp(copy);
   const supporting = join(app, 'Supporting');
   const strings = Object.fromEntries(
     readdirSync(supporting)
@@ -49,6 +53,41 @@ function readIos(copy: string): IosProject {
     strings,
     pbxproj: readFileSync(join(copy, 'ios', project, 'project.pbxproj'), 'utf8'),
   };
+}
+
+function readPrivacyManifest(path: string): PrivacyManifest | undefined {
+  return existsSync(path) ? (plist.parse(readFileSync(path, 'utf8')) as PrivacyManifest) : undefined;
+}
+
+/** The privacy manifests that React Native and every library linked into a release build ship, by path. */
+async function linkedPrivacyManifests(copy: string): Promise<Record<string, PrivacyManifest>> {
+  const autolinking = join(root, 'node_modules', '.bin', 'expo-modules-autolinking');
+  const resolve = async (...args: string[]) =>
+    JSON.parse((await promisify(execFile)(autolinking, [...args, '--json'], { cwd: copy })).stdout);
+  const [expoModules, reactNative] = await Promise.all([
+    resolve('resolve', '--platform', 'apple'),
+    resolve('react-native-config', '--platform', 'ios'),
+  ]);
+  const packages = new Set<string>([
+    join(root, 'node_modules', 'react-native'),
+    ...(expoModules.modules as { pods: { podspecDir: string }[]; debugOnly: boolean }[])
+      .filter((module) => !module.debugOnly)
+      .flatMap((module) => module.pods.map((pod) => pod.podspecDir)),
+    ...Object.values(
+      reactNative.dependencies as Record<string, { root: string; platforms: { ios?: unknown } }>,
+    )
+      .filter((dependency) => dependency.platforms.ios)
+      .map((dependency) => dependency.root),
+  ]);
+  const manifests: Record<string, PrivacyManifest> = {};
+  for (const folder of packages) {
+    for (const file of readdirSync(folder, { recursive: true, encoding: 'utf8' })) {
+      if (basename(file) === 'PrivacyInfo.xcprivacy' && !/(^|\/)(node_modules|android)\//.test(file)) {
+        manifests[relative(root, join(folder, file))] = readPrivacyManifest(join(folder, file))!;
+      }
+    }
+  }
+  return manifests;
 }
 
 async function readAndroid(copy: string) {
@@ -72,6 +111,10 @@ try {
   const [store, development] = copies;
   const problems = [
     ...checkIosProject(readIos(store), texts, 'production').map((problem) => `production: ${problem}`),
+    ...checkPrivacyManifest(
+      readPrivacyManifest(join(iosApp(store).app, 'PrivacyInfo.xcprivacy')),
+      await linkedPrivacyManifests(store),
+    ).map((problem) => `production: ${problem}`),
     ...checkAndroidProject(await readAndroid(store)).map((problem) => `production: ${problem}`),
     ...checkIosProject(readIos(development), texts, 'development').map(
       (problem) => `development: ${problem}`,

@@ -3,9 +3,10 @@ import {
   blockedAndroidPermissions,
   checkAndroidProject,
   checkIosProject,
+  checkPrivacyManifest,
   parseStrings,
 } from './native_checks';
-import type { AndroidProject, IosProject, ManifestElement } from './native_checks';
+import type { AndroidProject, IosProject, ManifestElement, PrivacyManifest } from './native_checks';
 
 const faceId = { en: 'Face ID, please.', lt: 'Face ID, prašau.' };
 const texts = {
@@ -44,6 +45,11 @@ function androidProject(): AndroidProject {
         application: [
           {
             $: { 'android:name': '.MainApplication' },
+            'meta-data': [
+              named('expo.modules.notifications.default_notification_icon', {
+                'android:resource': '@drawable/notification_icon',
+              }),
+            ],
             activity: [
               {
                 ...named('.MainActivity'),
@@ -161,10 +167,79 @@ describe('the Android project', () => {
       /release builds/,
     ],
     ['debug builds do not allow cleartext', (p) => (p.debugManifest = { manifest: {} }), /debug/],
+    [
+      'notifications fall back to the launcher icon',
+      (p) => delete application(p)['meta-data'],
+      /notifications no icon/,
+    ],
   ])('reports it when %s', (_, spoil, problem) => {
     const project = androidProject();
     spoil(project);
     expect(checkAndroidProject(project)).toEqual([expect.stringMatching(problem)]);
+  });
+});
+
+describe('the privacy manifest', () => {
+  const accessed = (type: string, ...reasons: string[]) => ({
+    NSPrivacyAccessedAPIType: `NSPrivacyAccessedAPICategory${type}`,
+    NSPrivacyAccessedAPITypeReasons: reasons,
+  });
+  const libraries: Record<string, PrivacyManifest> = {
+    'react-native/PrivacyInfo.xcprivacy': {
+      NSPrivacyAccessedAPITypes: [accessed('UserDefaults', 'CA92.1'), accessed('SystemBootTime', '35F9.1')],
+    },
+    'expo-file-system/ios/PrivacyInfo.xcprivacy': {
+      NSPrivacyAccessedAPITypes: [accessed('DiskSpace', '85F4.1')],
+    },
+  };
+  function appManifest(): PrivacyManifest {
+    return {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [
+        {
+          NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeEmailAddress',
+          NSPrivacyCollectedDataTypeTracking: false,
+        },
+      ],
+      NSPrivacyAccessedAPITypes: [
+        accessed('UserDefaults', 'CA92.1'),
+        accessed('SystemBootTime', '35F9.1'),
+        accessed('DiskSpace', 'E174.1'),
+      ],
+    };
+  }
+
+  test('one that covers what the libraries use, with reasons of its own, passes', () => {
+    expect(checkPrivacyManifest(appManifest(), libraries)).toEqual([]);
+  });
+
+  test.each<[string, (manifest: PrivacyManifest) => PrivacyManifest | undefined, RegExp]>([
+    ['there is none', () => undefined, /no PrivacyInfo/],
+    ['tracking is not denied', (m) => ({ ...m, NSPrivacyTracking: undefined }), /NSPrivacyTracking false/],
+    [
+      'it names a tracking domain',
+      (m) => ({ ...m, NSPrivacyTrackingDomains: ['ads.example'] }),
+      /tracking domains/,
+    ],
+    [
+      'collected data may be used for tracking',
+      (m) => ({
+        ...m,
+        NSPrivacyCollectedDataTypes: [{ NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeUserID' }],
+      }),
+      /UserID is kept from tracking/,
+    ],
+    [
+      'a library uses an API it gives no reason for',
+      (m) => ({
+        ...m,
+        NSPrivacyAccessedAPITypes: [...m.NSPrivacyAccessedAPITypes!.slice(0, 2), accessed('DiskSpace')],
+      }),
+      /no reason for NSPrivacyAccessedAPICategoryDiskSpace, which expo-file-system/,
+    ],
+  ])('reports it when %s', (_, spoil, problem) => {
+    expect(checkPrivacyManifest(spoil(appManifest()), libraries)).toEqual([expect.stringMatching(problem)]);
   });
 });
 

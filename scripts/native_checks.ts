@@ -8,6 +8,20 @@ export type Plist = Record<string, unknown>;
 /** `"key" = "value";` lines of an InfoPlist.strings file. */
 export type StringsFile = Record<string, string>;
 
+/** A PrivacyInfo.xcprivacy: the app's, or one a library ships for its own code. */
+export type PrivacyManifest = {
+  NSPrivacyTracking?: boolean;
+  NSPrivacyTrackingDomains?: string[];
+  NSPrivacyCollectedDataTypes?: {
+    NSPrivacyCollectedDataType: string;
+    NSPrivacyCollectedDataTypeTracking?: boolean;
+  }[];
+  NSPrivacyAccessedAPITypes?: {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons?: string[];
+  }[];
+};
+
 export type IosProject = {
   infoPlist: Plist;
   /** InfoPlist.strings by language. */
@@ -94,6 +108,47 @@ export function checkIosProject(project: IosProject, texts: NativeTexts, variant
   return problems;
 }
 
+/**
+ * The app's privacy manifest says it does not track, and gives a reason for every kind of required-reason API
+ * that a library linked into it says it uses: the App Store refuses a build whose binary calls one undeclared.
+ * `libraries` are the linked libraries' own manifests by where they lie.
+ */
+export function checkPrivacyManifest(
+  manifest: PrivacyManifest | undefined,
+  libraries: Record<string, PrivacyManifest>,
+): string[] {
+  if (manifest === undefined) return ['the iOS project has no PrivacyInfo.xcprivacy'];
+  const problems: string[] = [];
+  if (manifest.NSPrivacyTracking !== false)
+    problems.push('PrivacyInfo.xcprivacy does not say NSPrivacyTracking false');
+  if ((manifest.NSPrivacyTrackingDomains ?? []).length > 0) {
+    problems.push('PrivacyInfo.xcprivacy names tracking domains');
+  }
+  for (const collected of manifest.NSPrivacyCollectedDataTypes ?? []) {
+    if (collected.NSPrivacyCollectedDataTypeTracking !== false) {
+      problems.push(
+        `PrivacyInfo.xcprivacy does not say ${collected.NSPrivacyCollectedDataType} is kept from tracking`,
+      );
+    }
+  }
+  const declared = new Set(
+    (manifest.NSPrivacyAccessedAPITypes ?? [])
+      .filter((api) => (api.NSPrivacyAccessedAPITypeReasons ?? []).length > 0)
+      .map((api) => api.NSPrivacyAccessedAPIType),
+  );
+  const used = new Map<string, string>();
+  for (const [library, own] of Object.entries(libraries)) {
+    for (const api of own.NSPrivacyAccessedAPITypes ?? []) {
+      if (!used.has(api.NSPrivacyAccessedAPIType)) used.set(api.NSPrivacyAccessedAPIType, library);
+    }
+  }
+  for (const [type, library] of used) {
+    if (!declared.has(type))
+      problems.push(`PrivacyInfo.xcprivacy gives no reason for ${type}, which ${library} uses`);
+  }
+  return problems;
+}
+
 function children(element: ManifestElement | undefined, name: string): ManifestElement[] {
   return (element?.[name] as ManifestElement[] | undefined) ?? [];
 }
@@ -137,6 +192,15 @@ export function checkAndroidProject({ manifest, debugManifest }: AndroidProject)
       children(filter, 'data').some((data) => data.$?.['android:scheme'] === scheme),
   );
   if (!opensScheme) problems.push(`MainActivity has no intent filter that opens ${scheme}:// links`);
+
+  const notificationIcon = children(application, 'meta-data').find(
+    (element) => androidName(element) === 'expo.modules.notifications.default_notification_icon',
+  );
+  if (!notificationIcon?.$?.['android:resource']?.startsWith('@drawable/')) {
+    problems.push(
+      "AndroidManifest.xml gives notifications no icon of their own, so they show the launcher icon's square",
+    );
+  }
 
   const cleartext = (element: ManifestElement | undefined) => element?.$?.['android:usesCleartextTraffic'];
   if (cleartext(application) === 'true' || application?.$?.['android:networkSecurityConfig'] !== undefined) {
