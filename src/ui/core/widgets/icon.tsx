@@ -1,5 +1,6 @@
 import { memo } from 'react';
 import { View } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 import { argb, useAppTheme } from '../theme/app_theme';
 import { iconPaths, iconViewBox } from './icons.generated';
@@ -16,15 +17,17 @@ export type IconProps = {
   readonly color?: number;
   /** Without a label the icon is decoration and hidden from assistive technology. */
   readonly label?: string;
+  /** Where the icon's box stands among its neighbours (margins), so it needs no view around it. */
+  readonly style?: StyleProp<ViewStyle>;
 };
 
 // The view carries the semantics: the svg element passes unknown props through to the page as attributes.
-export const Icon = memo(function Icon({ name, size = 24, color, label }: IconProps) {
+export const Icon = memo(function Icon({ name, size = 24, color, label, style }: IconProps) {
   const { palette } = useAppTheme();
   const isNamed = label !== undefined;
   return (
     <View
-      style={{ width: size, height: size }}
+      style={[{ width: size, height: size }, style]}
       accessible={isNamed}
       role={isNamed ? 'img' : undefined}
       aria-label={label}

@@ -55,11 +55,7 @@ export function Pill({
       {dot !== undefined && (
         <View style={styles.lead}>{isPulsing ? <PulsingDot color={dot} /> : <Dot color={dot} />}</View>
       )}
-      {icon && (
-        <View style={styles.icon}>
-          <Icon name={icon} size={isDense ? 12 : 13} color={ink} />
-        </View>
-      )}
+      {icon && <Icon name={icon} size={isDense ? 12 : 13} color={ink} style={styles.icon} />}
       <Text
         style={[text.labelSmall, { color: argb(ink), fontSize: isDense ? 11 : 11.5 }, styles.label]}
         numberOfLines={1}

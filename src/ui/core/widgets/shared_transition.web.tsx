@@ -1,8 +1,6 @@
-import { View } from 'react-native';
-
 import type { SharedTransitionProps } from './shared_transition';
 
-// The browser has no shared-element transitions, so the content stays in a plain view.
+// The browser has no shared-element transitions, so the content stands where it is, with no view of its own.
 export function SharedTransition({ children }: SharedTransitionProps) {
-  return <View>{children}</View>;
+  return children;
 }

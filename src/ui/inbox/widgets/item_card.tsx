@@ -111,68 +111,65 @@ function ItemCardView({ item, onTap, showStatus, isSelected = false, onMarkSeen 
   const isUnverified = item.type === 'screening' && item.status === 'pending';
   const tap = useTap(() => onTap(item));
   return (
-    // The button takes the pointer while pressed; its moves still pass through here.
-    <View {...tap.area}>
-      <Pressable
-        onPress={tap.onPress}
-        // Named by what it shows, in reading order: who, where, when, the title, the summary and the pills.
-        role="button"
-        {...(isSelected ? selectedState : undefined)}
-        {...(onMarkSeen && {
-          accessibilityActions: [{ name: markSeenAction, label: l10n.inboxSeen }],
-          onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
-            if (nativeEvent.actionName === markSeenAction) onMarkSeen(item);
-          },
-        })}
-        style={[
-          components.card,
-          styles.card,
-          isSelected && [styles.selected, { borderColor: argb(palette.accent) }],
-        ]}
-        testID={`item-card-${item.id}`}
-      >
-        {isUnverified && <View style={[styles.startBar, { backgroundColor: argb(palette.warning) }]} />}
-        <View style={styles.row}>
-          {/* The tag takes effect where the platform's shared-element transitions are switched on. */}
-          <SharedTransition tag={avatarTransitionTag(item.id)}>
-            {/* Unnamed: the name is written beside it. */}
-            <EmployeeAvatar avatar={item.employee.avatar} color={item.employee.color} size={44} />
-          </SharedTransition>
-          <View style={styles.column}>
-            <View style={styles.byline}>
-              <Text
-                style={[text.labelMedium, styles.origin, { color: argb(palette.inkMuted) }]}
-                numberOfLines={1}
-                ellipsizeMode="tail"
-              >
-                <Text style={{ color: argb(palette.ink) }}>{item.employee.name}</Text>
-                {`${separator}${item.workspace.name}`}
-              </Text>
-              <Text style={[text.bodySmall, { color: argb(palette.inkFaint) }]}>
-                {timeAgo(l10n, item.updatedAt)}
-              </Text>
-            </View>
-            <Text style={[text.titleMedium, styles.title]} numberOfLines={2} ellipsizeMode="tail">
-              {item.title}
-            </Text>
-            {summary !== undefined && (
-              <Text
-                style={[text.bodyMedium, styles.summary, { color: argb(palette[summary.color]) }]}
-                numberOfLines={2}
-                ellipsizeMode="tail"
-              >
-                {summary.text}
-              </Text>
-            )}
-            <View style={styles.pills}>
-              {pillsOf(item, showStatus, l10n, palette).map(({ key, ...pill }) => (
-                <Pill key={key} {...pill} testID={`item-pill-${key}`} />
-              ))}
-            </View>
-          </View>
+    <Pressable
+      {...tap.area}
+      onPress={tap.onPress}
+      // Named by what it shows, in reading order: who, where, when, the title, the summary and the pills.
+      role="button"
+      {...(isSelected ? selectedState : undefined)}
+      {...(onMarkSeen && {
+        accessibilityActions: [{ name: markSeenAction, label: l10n.inboxSeen }],
+        onAccessibilityAction: ({ nativeEvent }: AccessibilityActionEvent) => {
+          if (nativeEvent.actionName === markSeenAction) onMarkSeen(item);
+        },
+      })}
+      style={[
+        components.card,
+        styles.card,
+        isUnverified && styles.clipsBar,
+        isSelected && [styles.selected, { borderColor: argb(palette.accent) }],
+      ]}
+      testID={`item-card-${item.id}`}
+    >
+      {isUnverified && <View style={[styles.startBar, { backgroundColor: argb(palette.warning) }]} />}
+      {/* The tag takes effect where the platform's shared-element transitions are switched on. */}
+      <SharedTransition tag={avatarTransitionTag(item.id)}>
+        {/* Unnamed: the name is written beside it. */}
+        <EmployeeAvatar avatar={item.employee.avatar} color={item.employee.color} size={44} />
+      </SharedTransition>
+      <View style={styles.column}>
+        <View style={styles.byline}>
+          <Text
+            style={[text.labelMedium, styles.origin, { color: argb(palette.inkMuted) }]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            <Text style={{ color: argb(palette.ink) }}>{item.employee.name}</Text>
+            {`${separator}${item.workspace.name}`}
+          </Text>
+          <Text style={[text.bodySmall, { color: argb(palette.inkFaint) }]}>
+            {timeAgo(l10n, item.updatedAt)}
+          </Text>
         </View>
-      </Pressable>
-    </View>
+        <Text style={[text.titleMedium, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+          {item.title}
+        </Text>
+        {summary !== undefined && (
+          <Text
+            style={[text.bodyMedium, styles.summary, { color: argb(palette[summary.color]) }]}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+          >
+            {summary.text}
+          </Text>
+        )}
+        <View style={styles.pills}>
+          {pillsOf(item, showStatus, l10n, palette).map(({ key, ...pill }) => (
+            <Pill key={key} {...pill} testID={`item-pill-${key}`} />
+          ))}
+        </View>
+      </View>
+    </Pressable>
   );
 }
 
@@ -187,12 +184,21 @@ export const ItemCard = memo(
     dequal(a.item, b.item),
 );
 
+// The card lays its avatar and text side by side itself: every element less is less to draw for each card of a
+// long list.
 const styles = StyleSheet.create({
-  card: { overflow: 'hidden', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 14 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 14,
+  },
+  // Only the bar along the start edge reaches the rounded corners; a clip costs the browser work per card.
+  clipsBar: { overflow: 'hidden' },
   // The thicker border takes its width from the padding, so the content does not move.
   selected: { borderWidth: 2, paddingHorizontal: 15, paddingTop: 15, paddingBottom: 13 },
   startBar: { position: 'absolute', start: 0, top: 0, bottom: 0, width: 4 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
   column: { flex: 1, marginStart: 12, alignItems: 'flex-start' },
   byline: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   origin: { flex: 1, marginEnd: 8 },

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import type { ComponentType } from 'react';
 import { createPortal, flushSync } from 'react-dom';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import type { ViewStyle } from 'react-native';
 
 import { loadedAfterFirstPaint } from '../../core/loaded_after_first_paint';
@@ -9,8 +9,9 @@ import type { SeenSwipeProps } from './seen_swipe';
 
 type RestingRowProps = SeenSwipeProps & { readonly onPointerOver?: () => void };
 
-// The row as the swipe draws it at rest: clip, frame, the card's clip, which takes the pointer as the gesture
-// system leaves it (no text selection, vertical panning left to the browser).
+// The row as the swipe draws it at rest, in one view: its frame, taking the pointer as the gesture system leaves
+// it (no text selection, vertical panning left to the browser). The swipe's clips cut nothing while nothing
+// moves, so the row at rest has none.
 function RestingRow({ id, style, children, onPointerOver }: RestingRowProps) {
   // Listened to on the page, not through React: the card is drawn through a portal, so React would hand its
   // events to the portal's owner instead of this row.
@@ -23,10 +24,8 @@ function RestingRow({ id, style, children, onPointerOver }: RestingRowProps) {
     [onPointerOver],
   );
   return (
-    <View ref={watch as never} style={styles.clip} testID={`seen-swipe-${id}`}>
-      <View style={style}>
-        <View style={[styles.clip, heldByGesture]}>{children}</View>
-      </View>
+    <View ref={watch as never} style={[style, heldByGesture]} testID={`seen-swipe-${id}`}>
+      {children}
     </View>
   );
 }
@@ -102,8 +101,6 @@ export function SeenSwipe({ children, ...row }: SeenSwipeProps) {
     </>
   );
 }
-
-const styles = StyleSheet.create({ clip: { overflow: 'hidden' } });
 
 // The styles the gesture system gives the view it handles; not all of them are in React Native's types.
 const heldByGesture = { userSelect: 'none', touchAction: 'pan-y' } as ViewStyle;
