@@ -129,3 +129,35 @@ test("the banner's result link takes focus and opens with Enter and with Space",
     'https://facebook.com/northwind/posts/1001',
   ]);
 });
+
+test('leaving with changed edits asks first: "Keep editing" keeps the text, "Discard edits" leaves', async ({
+  page,
+}) => {
+  await openFromInbox(page, 'Website redesign for Brightline Dental');
+  await page.getByTestId('item-edit').click();
+  const field = page.getByRole('main').locator('textarea').first();
+  await field.fill('A shorter summary');
+  const back = page.getByRole('button', { name: 'Back', exact: true });
+  const dialog = page.getByRole('dialog', { name: 'Discard your edits?' });
+  const keep = dialog.getByRole('button', { name: 'Keep editing' });
+
+  await back.click();
+  await expect(keep).toBeFocused();
+  await keep.click();
+  await expect(dialog).toBeHidden();
+  await expect(back).toBeFocused();
+  await expect(field).toHaveValue('A shorter summary');
+
+  // The browser's own back asks the same, its address staying with the item; Escape keeps editing.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await expect(page).toHaveURL(/\/items\/it_offer_brightline$/);
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(field).toHaveValue('A shorter summary');
+
+  await back.click();
+  await dialog.getByRole('button', { name: 'Discard edits' }).click();
+  await expect(page).toHaveURL(/\/inbox$/);
+  await expect(dialog).toBeHidden();
+});

@@ -157,6 +157,9 @@ export type AppLocalizations = {
   readonly confirmAccessBody: (name: string, resource: string) => string;
   readonly confirmSendTitle: string;
   readonly confirmSendBody: (recipient: string) => string;
+  readonly confirmDiscardTitle: string;
+  readonly confirmDiscardBody: string;
+  readonly confirmDiscardKeep: string;
 
   // Payload views
   readonly payloadContent: string;

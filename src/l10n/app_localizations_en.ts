@@ -137,6 +137,9 @@ export const AppLocalizationsEn: AppLocalizations = Object.freeze({
   confirmAccessBody: (name, resource) => `${name} can use “${resource}” once. Nobody gets to see the value.`,
   confirmSendTitle: 'Send to the client?',
   confirmSendBody: (recipient) => `${recipient} will get exactly what you see. This can't be undone.`,
+  confirmDiscardTitle: 'Discard your edits?',
+  confirmDiscardBody: "Your changes aren't saved yet.",
+  confirmDiscardKeep: 'Keep editing',
 
   payloadContent: 'Content',
   payloadContentHidden: 'Content hidden',

@@ -139,6 +139,9 @@ export const AppLocalizationsLt: AppLocalizations = Object.freeze({
     `${name} galės vieną kartą panaudoti „${resource}“. Reikšmės niekas nepamatys.`,
   confirmSendTitle: 'Siųsti klientui?',
   confirmSendBody: (recipient) => `${recipient} gaus tai, ką matai. Atšaukti nebus galima.`,
+  confirmDiscardTitle: 'Atšaukti pakeitimus?',
+  confirmDiscardBody: 'Tavo pakeitimai dar neišsaugoti.',
+  confirmDiscardKeep: 'Redaguoti toliau',
 
   payloadContent: 'Turinys',
   payloadContentHidden: 'Turinys paslėptas',

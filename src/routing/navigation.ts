@@ -1,7 +1,9 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation, usePreventRemove } from '@react-navigation/native';
 import type { NavigationProp } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
+import { Platform } from 'react-native';
 
+import { useDependencies } from '../config/dependencies_context';
 import type { RootParams } from './routes';
 
 /** The moves screens make: push an item above the shell, push an employee inside the team tab, go back. */
@@ -20,4 +22,39 @@ export function useAppNavigation() {
     }),
     [navigation],
   );
+}
+
+/** A move away from a held page, stopped, with what the app knew when it came. */
+export type HeldLeave = {
+  /** Makes the move after all. */
+  readonly proceed: () => void;
+  /** The session has ended: the router is on its way to the login screen. */
+  readonly isSignedOut: boolean;
+  /** Nobody can see the page: the app lock covers it or the app is out of view. */
+  readonly isHidden: boolean;
+};
+
+/**
+ * Holds the calling page while `isHeld` is true: any move that would take it away (its Back, the Escape key,
+ * Android's back button, the iOS swipe, the browser's back, a tab or a link that replaces it) stops and goes to
+ * `onHeld`, which decides. The native stack stops the swipe before it starts, and the browser's address goes
+ * back to the page's. Leaving the web app itself (a reload, closing the tab, going back past its first page)
+ * can only be asked by the browser's own prompt.
+ */
+export function useHeldPage(isHeld: boolean, onHeld: (leave: HeldLeave) => void): void {
+  const navigation = useNavigation();
+  const { session, lock } = useDependencies();
+  usePreventRemove(isHeld, ({ data }) =>
+    onHeld({
+      proceed: () => navigation.dispatch(data.action),
+      isSignedOut: session.status !== 'signedIn',
+      isHidden: !lock.isContentOpen,
+    }),
+  );
+  useEffect(() => {
+    if (!isHeld || Platform.OS !== 'web') return;
+    const ask = (event: BeforeUnloadEvent) => event.preventDefault();
+    window.addEventListener('beforeunload', ask);
+    return () => window.removeEventListener('beforeunload', ask);
+  }, [isHeld]);
 }

@@ -45,6 +45,11 @@ export class LockViewModel {
     else this.held = action;
   }
 
+  /** Whether the content can be seen now: the app is in view and the lock lets the person in. */
+  get isContentOpen(): boolean {
+    return this.isOpen;
+  }
+
   /** The lock's word on whether its content can be seen. */
   setOpen(isOpen: boolean): void {
     this.isOpen = isOpen;

@@ -80,5 +80,6 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { width: '100%', maxWidth: 400, maxHeight: '100%', overflow: 'hidden' },
   content: { padding: 24, gap: 16 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
+  // Buttons that do not fit side by side (long labels, a narrow phone) go one under the other.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
 });

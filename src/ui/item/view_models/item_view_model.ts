@@ -48,6 +48,7 @@ export class ItemViewModel extends LoadingViewModel<Item> {
   private relatedItems: readonly RelatedItem[] = [];
   private staff: readonly Employee[];
   private edited: ItemPayload | undefined;
+  private isMissing = false;
   private poll: ReturnType<typeof setInterval> | undefined;
 
   constructor(
@@ -85,6 +86,11 @@ export class ItemViewModel extends LoadingViewModel<Item> {
   /** The content being edited; undefined when not editing. */
   get draft(): ItemPayload | undefined {
     return this.edited;
+  }
+
+  /** The server's last word on the item was that it no longer exists. */
+  get isGone(): boolean {
+    return this.isMissing;
   }
 
   get hasEdits(): boolean {
@@ -209,6 +215,7 @@ export class ItemViewModel extends LoadingViewModel<Item> {
     if (events instanceof Ok) this.timeline = events.value;
     if (employees instanceof Ok) this.staff = employees.value;
     if (related instanceof Ok) this.relatedItems = this.keepResults(related.value);
+    this.noteAnswer(item);
     if (!(item instanceof Ok)) {
       this.notifyListeners();
       return item;
@@ -228,6 +235,7 @@ export class ItemViewModel extends LoadingViewModel<Item> {
     const draft = this.edited;
     const payload = kind === 'approve' && draft !== undefined && this.hasEdits ? toJson(draft) : undefined;
     const result = await this.itemRepository.decide(item, kind, { comment, payload });
+    this.noteAnswer(result);
     if (result instanceof Ok) {
       this.current = result.value;
       this.edited = undefined;
@@ -259,6 +267,7 @@ export class ItemViewModel extends LoadingViewModel<Item> {
     const item = this.current;
     if (!item) return new Err(new NotFoundException());
     const result = await this.itemRepository.reportDone(item, link);
+    this.noteAnswer(result);
     if (result instanceof Ok) {
       this.current = result.value;
       this.notifyListeners();
@@ -272,6 +281,7 @@ export class ItemViewModel extends LoadingViewModel<Item> {
     if (this.load.running) return;
     if (this.current?.type === 'task') {
       const fresh = await this.itemRepository.get(this.itemId);
+      this.noteAnswer(fresh);
       if (fresh instanceof Ok && !dequal(fresh.value, this.current)) {
         this.current = fresh.value;
         this.notifyListeners();
@@ -324,6 +334,11 @@ export class ItemViewModel extends LoadingViewModel<Item> {
       })),
     );
     this.notifyListeners();
+  }
+
+  private noteAnswer(answer: Result<Item>): void {
+    if (answer instanceof Ok) this.isMissing = false;
+    else if (answer.error instanceof NotFoundException) this.isMissing = true;
   }
 
   /** Polls while the item or a related item is being worked on; never after dispose. */

@@ -34,6 +34,8 @@ export type DecisionFlows = {
   decide(kind: DecisionKind, comment?: string): Promise<void>;
   published(): Promise<void>;
   handOff(options?: HandOffOptions): Promise<void>;
+  /** Asks before unsaved edits go with the screen; true when the person lets them go. */
+  confirmDiscard(): Promise<boolean>;
 };
 
 /** The flows of one item screen, and the sheets they open (render `sheets` in the screen). */
@@ -163,6 +165,7 @@ export function useDecisionFlows(viewModel: ItemViewModel): {
     return {
       decide,
       handOff,
+      confirmDiscard: () => sheets.showDiscardEditsDialog(),
       approve: async () => {
         const item = viewModel.item;
         if (!item) return;

@@ -26,6 +26,7 @@ import {
   tomas,
   weeklyReport,
 } from '../../../test_support/fixtures';
+import type { HeldLeave } from '../../../routing/navigation';
 import { ItemViewModel } from '../view_models/item_view_model';
 import { ItemScreen } from './item_screen';
 import { afterFirstPaint } from '../../../test_support/first_paint';
@@ -36,7 +37,13 @@ import { FakeItems } from '../../../test_support/fake_items';
 import { FakeTeam } from '../../../test_support/fake_team';
 
 const mockNavigation = { openItem: jest.fn(), openEmployee: jest.fn(), back: jest.fn() };
-jest.mock('../../../routing/navigation', () => ({ useAppNavigation: () => mockNavigation }));
+// The page hold as the screen last asked for it; a test plays the navigator's part by calling `onHeld`.
+const mockHold: { isHeld: boolean; onHeld: (leave: HeldLeave) => void } = { isHeld: false, onHeld: () => {} };
+jest.mock('../../../routing/navigation', () => ({
+  useAppNavigation: () => mockNavigation,
+  useHeldPage: (isHeld: boolean, onHeld: (leave: HeldLeave) => void) =>
+    Object.assign(mockHold, { isHeld, onHeld }),
+}));
 // The library's stand-in never reports a dismissal; the real sheet does once it has slid away.
 jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual('../../../test_support/bottom_sheet').bottomSheetStandIn(),
@@ -387,6 +394,30 @@ describe('the item screen', () => {
     expect(screen.queryByTestId('handoff-action')).toBeNull();
     await press(screen.getByRole('button', { name: 'Discard edits' }));
     expect(screen.getByTestId('item-edit')).toBeOnTheScreen();
+  });
+
+  test('a move away holds only for changed edits and asks; "Keep editing" stays, "Discard edits" goes', async () => {
+    await showItem();
+    await press(screen.getByTestId('item-edit'));
+    expect(mockHold.isHeld).toBe(false);
+    await act(async () => fireEvent.changeText(screen.getByDisplayValue('A new site'), 'A newer site'));
+    expect(mockHold.isHeld).toBe(true);
+
+    const proceed = jest.fn();
+    // Not awaited: the leave waits on the dialog's answer.
+    const leave = () =>
+      act(async () => void mockHold.onHeld({ proceed, isSignedOut: false, isHidden: false }));
+    await leave();
+    expect(screen.getByRole('header', { name: 'Discard your edits?' })).toBeOnTheScreen();
+    expect(screen.getByText("Your changes aren't saved yet.")).toBeOnTheScreen();
+    await press(screen.getByRole('button', { name: 'Keep editing' }));
+    expect(screen.queryByText('Discard your edits?')).toBeNull();
+    expect(screen.getByDisplayValue('A newer site')).toBeOnTheScreen();
+    expect(proceed).not.toHaveBeenCalled();
+
+    await leave();
+    await press(dialogButton('Discard edits'));
+    expect(proceed).toHaveBeenCalledTimes(1);
   });
 
   test('a related task with results is one card; a working task shows the working banner on its own screen', async () => {

@@ -10,6 +10,7 @@ import { HandoffAction } from './handoff_action';
 import { EditAction, ItemAppBar } from './item_app_bar';
 import { ItemBody } from './item_body';
 import { ItemLoading } from './item_loading';
+import { useLeaveGuard } from './leave_guard';
 import type { ItemViewModel } from '../view_models/item_view_model';
 
 /** One item: who made it, its state, what came of it, its content and timeline, and the person's actions. */
@@ -17,6 +18,7 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
   useListenable(viewModel);
   const theme = useAppTheme();
   const { flows, sheets } = useDecisionFlows(viewModel);
+  useLeaveGuard(viewModel, flows);
   const [barHeight, setBarHeight] = useState(0);
   const item = viewModel.item;
   const actions = viewModel.actions;

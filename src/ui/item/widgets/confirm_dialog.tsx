@@ -14,6 +14,8 @@ export type ConfirmConfig = {
   readonly title: string;
   readonly body: string;
   readonly yes: string;
+  /** The answer that keeps things as they are; "Cancel" unless given. */
+  readonly no?: string;
 };
 
 export const confirmAccess = (l10n: AppLocalizations, name: string, resource: string): ConfirmConfig => ({
@@ -32,6 +34,15 @@ export const confirmSend = (l10n: AppLocalizations, recipient: string): ConfirmC
   yes: l10n.decisionSend,
 });
 
+export const confirmDiscardEdits = (l10n: AppLocalizations): ConfirmConfig => ({
+  icon: 'edit_note_rounded',
+  iconColor: 'warning',
+  title: l10n.confirmDiscardTitle,
+  body: l10n.confirmDiscardBody,
+  yes: l10n.decisionDiscardEdits,
+  no: l10n.confirmDiscardKeep,
+});
+
 type ConfirmDialogProps = {
   readonly config: (l10n: AppLocalizations) => ConfirmConfig;
   readonly onAnswer: (yes: boolean) => void;
@@ -41,14 +52,14 @@ type ConfirmDialogProps = {
 export function ConfirmDialog({ config, onAnswer }: ConfirmDialogProps) {
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
-  const { icon, iconColor, title, body, yes } = config(l10n);
+  const { icon, iconColor, title, body, yes, no = l10n.commonCancel } = config(l10n);
   return (
     <AppDialog
       title={title}
       onDismiss={() => onAnswer(false)}
       actions={
         <>
-          <TextButton label={l10n.commonCancel} onPress={() => onAnswer(false)} />
+          <TextButton label={no} onPress={() => onAnswer(false)} />
           <FilledButton label={yes} onPress={() => onAnswer(true)} />
         </>
       }

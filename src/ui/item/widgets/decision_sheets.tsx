@@ -6,7 +6,7 @@ import type { Employee } from '../../../domain/models/team';
 import type { Command1 } from '../../../utils/command';
 import type { HandOffRequest } from '../view_models/item_view_model';
 import { CommentSheet, publishedComment, rejectComment, requestChangesComment } from './comment_sheet';
-import { ConfirmDialog, confirmAccess, confirmSend } from './confirm_dialog';
+import { ConfirmDialog, confirmAccess, confirmDiscardEdits, confirmSend } from './confirm_dialog';
 import { HandoffSheet } from './handoff_sheet';
 import type { HandoffAnswer } from './handoff_sheet';
 import { OpenModal } from './open_modal';
@@ -26,6 +26,8 @@ export type DecisionSheets = {
   showPublishedSheet(text?: string): Promise<string | undefined>;
   showConfirmAccessDialog(name: string, resource: string): Promise<boolean>;
   showConfirmSendDialog(recipient: string): Promise<boolean>;
+  /** Answers true when the person lets their unsaved edits go. */
+  showDiscardEditsDialog(): Promise<boolean>;
 };
 
 let lastModalId = 0;
@@ -122,6 +124,8 @@ export function useDecisionSheets(): { readonly sheets: DecisionSheets; readonly
         show('dialog', false, (answer) => (
           <ConfirmDialog config={(l10n) => confirmSend(l10n, recipient)} onAnswer={answer} />
         )),
+      showDiscardEditsDialog: () =>
+        show('dialog', false, (answer) => <ConfirmDialog config={confirmDiscardEdits} onAnswer={answer} />),
     }),
     [show],
   );
