@@ -93,7 +93,7 @@ async function showItem({
   );
   await renderAsync(onScreen(<HeldScreen pool={pool} id="i-1" screen={ItemScreen} />));
   await afterFirstPaint();
-  return { items, confirm };
+  return { items, confirm, pool };
 }
 
 /** The requests of one kind the screen sent, written out. */
@@ -397,7 +397,7 @@ describe('the item screen', () => {
   });
 
   test('a move away holds only for changed edits and asks; "Keep editing" stays, "Discard edits" goes', async () => {
-    await showItem();
+    const { pool } = await showItem();
     await press(screen.getByTestId('item-edit'));
     expect(mockHold.isHeld).toBe(false);
     await act(async () => fireEvent.changeText(screen.getByDisplayValue('A new site'), 'A newer site'));
@@ -418,6 +418,12 @@ describe('the item screen', () => {
     await leave();
     await press(dialogButton('Discard edits'));
     expect(proceed).toHaveBeenCalledTimes(1);
+    // The edits stay while the screen slides away, and are gone from another screen of the item after.
+    expect(screen.getByDisplayValue('A newer site')).toBeOnTheScreen();
+    const letGo = pool.hold('i-1');
+    await screen.unmountAsync();
+    expect(pool.obtain('i-1').draft).toBeUndefined();
+    letGo();
   });
 
   test('a related task with results is one card; a working task shows the working banner on its own screen', async () => {
