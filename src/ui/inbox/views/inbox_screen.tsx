@@ -21,7 +21,7 @@ import { ItemCardSkeleton } from '../../core/widgets/skeleton';
 import { useSnackBar } from '../../core/widgets/snack_bar';
 import { EmptyState } from '../../core/widgets/states';
 import type { InboxViewModel } from '../view_models/inbox_view_model';
-import { ItemCard } from '../widgets/item_card';
+import { ItemCardView } from '../widgets/item_card';
 import { SeenSwipe } from '../widgets/seen_swipe_deferred';
 import { haptic } from '../../core/haptics';
 import { useIsShown } from '../../core/use_is_shown';
@@ -308,14 +308,15 @@ type InboxRowProps = {
   readonly markSeen: MarkSeen;
 };
 
-// Compared by value like the card, so a quiet reload redraws only the rows that changed.
+// Compared by value, so a quiet reload redraws only the rows that changed; the card inside then draws without
+// comparing the item a second time.
 const InboxRow = memo(
   function InboxRow({ item, isFirst, isSelected, onTap, markSeen }: InboxRowProps) {
     const frame = [styles.rowPadding, !isFirst && styles.rowGap];
     if (item.type === 'report' && item.status === 'pending') {
       return (
         <SeenSwipe id={item.id} onSwiped={() => markSeen(item)} style={frame}>
-          <ItemCard
+          <ItemCardView
             item={item}
             onTap={onTap}
             showStatus={false}
@@ -327,7 +328,7 @@ const InboxRow = memo(
     }
     return (
       <View style={frame}>
-        <ItemCard item={item} onTap={onTap} showStatus={false} isSelected={isSelected} />
+        <ItemCardView item={item} onTap={onTap} showStatus={false} isSelected={isSelected} />
       </View>
     );
   },

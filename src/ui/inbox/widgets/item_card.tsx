@@ -103,8 +103,11 @@ function pillsOf(item: Item, showStatus: boolean, l10n: AppLocalizations, palett
   return pills;
 }
 
-/** One item as a card: who made it, where and when, its title and summary line, and its pills. */
-function ItemCardView({ item, onTap, showStatus, isSelected = false, onMarkSeen }: ItemCardProps) {
+/**
+ * One item as a card: who made it, where and when, its title and summary line, and its pills. Drawn on every
+ * render: for a row that already compares its item by value; elsewhere `ItemCard`.
+ */
+export function ItemCardView({ item, onTap, showStatus, isSelected = false, onMarkSeen }: ItemCardProps) {
   const { palette, text, components } = useAppTheme();
   const l10n = useAppLocalizations();
   const summary = summaryLine(item);
