@@ -1,8 +1,9 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
-import { FontDisplay, loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 import { AccessibilityInfo, Platform, Text } from 'react-native';
 
 import { testInBrowser } from '../../../test_support/platforms';
+import { appFonts } from './fonts';
 import { useIncreasedContrast } from './increased_contrast';
 import { useFontsReady } from './use_fonts_ready';
 
@@ -49,11 +50,6 @@ function Contrast() {
   return <Text testID="contrast">{useIncreasedContrast() ? 'more' : 'normal'}</Text>;
 }
 
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  loadAsync: jest.fn(async () => undefined),
-}));
-
 afterEach(() => jest.restoreAllMocks());
 
 test.each([
@@ -83,10 +79,34 @@ function Fonts() {
   return <Text testID="fonts">{useFontsReady() ? 'ready' : 'waiting'}</Text>;
 }
 
+/** The page's font API as far as the app uses it: the faces added to the document, and the loads started. */
+function pageFonts() {
+  jest
+    .spyOn(Asset, 'fromModule')
+    .mockImplementation((module) => ({ uri: `/fonts/${String(module)}.ttf` }) as Asset);
+  const added: { family: string; source: string; display?: string; loads: number }[] = [];
+  class PageFontFace {
+    readonly entry: (typeof added)[number];
+    constructor(family: string, source: string, descriptors: FontFaceDescriptors) {
+      this.entry = { family, source, display: descriptors.display, loads: 0 };
+    }
+    async load() {
+      this.entry.loads++;
+      return this;
+    }
+  }
+  Object.assign(globalThis, { FontFace: PageFontFace });
+  Object.defineProperty(document, 'fonts', {
+    configurable: true,
+    value: { add: (face: PageFontFace) => added.push(face.entry) },
+  });
+  return added;
+}
+
 testInBrowser(
   'the browser draws at once in the fallback face and downloads every face once, shown as it arrives',
   async () => {
-    const load = jest.mocked(loadAsync);
+    const added = pageFonts();
     await renderAsync(
       <>
         <Fonts />
@@ -94,9 +114,13 @@ testInBrowser(
       </>,
     );
     expect(screen.getAllByTestId('fonts').map((text) => text.props.children)).toEqual(['ready', 'ready']);
-    expect(load).toHaveBeenCalledTimes(1);
-    const faces = Object.values(load.mock.calls[0]![0] as Record<string, { display: string }>);
-    expect(faces.length).toBeGreaterThan(0);
-    expect(faces.every((face) => face.display === FontDisplay.SWAP)).toBe(true);
+    expect(added).toEqual(
+      Object.entries(appFonts).map(([family, module]) => ({
+        family,
+        source: `url("/fonts/${module}.ttf")`,
+        display: 'swap',
+        loads: 1,
+      })),
+    );
   },
 );
