@@ -1,5 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { eagerFirstScript } = require('./scripts/eager_first_script');
+
 const config = getDefaultConfig(__dirname);
 // The typefaces' licence texts ship as assets, read when the licence page asks for them.
 config.resolver.assetExts.push('txt');
@@ -7,5 +9,6 @@ config.resolver.assetExts.push('txt');
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: true, inlineRequires: true },
 });
+config.serializer.customSerializer = eagerFirstScript(config.serializer.customSerializer, __dirname);
 
 module.exports = config;
