@@ -13,15 +13,18 @@ import { createSecureStorage } from './data/services/secure_storage';
 import { TokenStore } from './data/services/token_store';
 import { startLoadingFonts } from './ui/core/theme/use_fonts_ready';
 
-/** Start-up: licences, then the preferences, then the container and the session's restore, then the root. */
+/**
+ * Start-up: the tokens' read, licences and typefaces, then the preferences, the container and the session's
+ * restore, then the root.
+ */
 export function main(): void {
   // The phone's own splash stays up until the app draws its first screen, so no blank frame shows between.
   void SplashScreen.preventAutoHideAsync();
+  const tokenStore = new TokenStore(createSecureStorage());
+  // The restore reads the tokens first: the read starts before anything else, beside the preferences'.
+  tokenStore.refreshToken().catch(() => undefined);
   registerFontLicenses();
   startLoadingFonts();
-  const tokenStore = new TokenStore(createSecureStorage());
-  // The restore reads the tokens first: the read starts now, beside the preferences'.
-  tokenStore.refreshToken().catch(() => undefined);
   const ready = PreferencesService.create()
     .catch((failure: unknown) => {
       // An unreadable store must not keep the app from starting: the defaults apply for this run.

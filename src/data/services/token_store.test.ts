@@ -27,6 +27,22 @@ describe('TokenStore', () => {
     expect(store.getItem).toHaveBeenCalledTimes(2);
   });
 
+  test('the two tokens are read together, neither waiting for the other', async () => {
+    const { store } = storage({ 'orv.access_token': 'a', 'orv.refresh_token': 'r' });
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = store.getItem;
+    store.getItem = jest.fn(async (key: string) => {
+      await held;
+      return read(key);
+    });
+    const reading = new TokenStore(store).refreshToken();
+    await Promise.resolve();
+    expect(store.getItem).toHaveBeenCalledTimes(2);
+    release();
+    expect(await reading).toBe('r');
+  });
+
   test('clear takes effect before the deletions finish', async () => {
     const { store, finishDeletes } = storage({ 'orv.access_token': 'a', 'orv.refresh_token': 'r' });
     const tokens = new TokenStore(store);

@@ -57,8 +57,11 @@ export class TokenStore {
     if (this.loaded) return Promise.resolve();
     // Callers that arrive together share one read of the store.
     this.loading ??= (async () => {
-      const access = await this.storage.getItem(accessKey);
-      const refresh = await this.storage.getItem(refreshKey);
+      // Both at once: in the browser each is a decryption of its own, and the stored session's start waits on them.
+      const [access, refresh] = await Promise.all([
+        this.storage.getItem(accessKey),
+        this.storage.getItem(refreshKey),
+      ]);
       // A save or clear during the read wins over what the store held before it.
       if (!this.loaded) this.setCache(access, refresh);
     })().finally(() => {
