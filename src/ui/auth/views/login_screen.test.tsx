@@ -41,6 +41,20 @@ describe('LoginScreen', () => {
     expect(signIn).not.toHaveBeenCalled();
   });
 
+  test('a field in error says so when a screen reader arrives at it, not only when the error appears', async () => {
+    setup();
+    await submit();
+    const email = screen.getByTestId('login-email');
+    if (Platform.OS === 'web') {
+      const field = email as unknown as HTMLElement;
+      expect(field.getAttribute('aria-invalid')).toBe('true');
+      const description = document.getElementById(field.getAttribute('aria-describedby')!);
+      expect(description?.textContent).toBe('Check what you entered');
+    } else {
+      expect(email.props.accessibilityHint).toBe('Check what you entered');
+    }
+  });
+
   test('sends the email as typed and shows the failure under the button', async () => {
     const { signIn } = setup();
     fireEvent.changeText(screen.getByTestId('login-email'), ' owner@orvane.test ');

@@ -1,4 +1,4 @@
-import { forwardRef, useState } from 'react';
+import { forwardRef, useId, useState } from 'react';
 import type { ComponentRef, ComponentType, ReactNode, RefAttributes } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 import type { TextInputProps } from 'react-native';
@@ -26,6 +26,17 @@ const isWeb = Platform.OS === 'web';
 const webSubmit = (behavior: NonNullable<TextInputProps['submitBehavior']>) =>
   ({ blurOnSubmit: behavior === 'blurAndSubmit' }) as TextInputProps;
 
+/**
+ * Ties the error line to its field, so a screen reader says it on arriving at the field and not only when it
+ * appears: the page links the two; phones say it as the field's hint.
+ */
+const errorLinkOf = (error: string | undefined, errorId: string): TextInputProps | undefined => {
+  if (error === undefined) return undefined;
+  return isWeb
+    ? ({ 'aria-invalid': true, 'aria-describedby': errorId } as TextInputProps)
+    : { accessibilityHint: error };
+};
+
 type Input = ComponentType<TextInputProps & RefAttributes<ComponentRef<typeof TextInput>>>;
 
 /** A filled text field in the theme's style, with an optional icon, trailing control and error line. */
@@ -46,6 +57,7 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
   const theme = useAppTheme();
   const look = theme.components.textField;
   const [isFocused, setFocused] = useState(false);
+  const errorId = useId();
   const lineHeight = look.input.lineHeight ?? look.input.fontSize * 1.5;
   const height = lines && { minHeight: lineHeight * lines.min, maxHeight: lineHeight * lines.max };
   return (
@@ -69,6 +81,7 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
           selectionColor={look.cursorColor}
           textAlignVertical={lines && 'top'}
           {...(isWeb && input.submitBehavior !== undefined && webSubmit(input.submitBehavior))}
+          {...errorLinkOf(error, errorId)}
           style={[look.input, styles.input, height]}
           onFocus={(event) => {
             setFocused(true);
@@ -83,7 +96,10 @@ export const TextField = forwardRef<ComponentRef<typeof TextInput>, TextFieldPro
         {trailing}
       </View>
       <LiveRegion text={error}>
-        <Text style={[theme.text.bodySmall, styles.error, { color: argb(theme.palette.danger) }]}>
+        <Text
+          nativeID={errorId}
+          style={[theme.text.bodySmall, styles.error, { color: argb(theme.palette.danger) }]}
+        >
           {error}
         </Text>
       </LiveRegion>
