@@ -104,10 +104,10 @@ test('a keyboard alone signs in, decides through every sheet and dialog, switche
   await tabTo(page, page.getByRole('tab', { name: 'Settings' }));
   await page.keyboard.press('Enter');
   await focusedHeading(page, 'Settings');
-  const dark = page.getByRole('tab', { name: 'Dark' });
+  const dark = page.getByRole('radio', { name: 'Dark' });
   await tabTo(page, dark);
   await page.keyboard.press(' ');
-  await expect(dark).toHaveAttribute('aria-selected', 'true');
+  await expect(dark).toBeChecked();
   expect(failures, 'nothing on the way threw').toEqual([]);
 });
 

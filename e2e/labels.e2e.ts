@@ -78,12 +78,11 @@ for (const { name, tag, system } of languages) {
 
       test('the selected segments of the settings', async ({ page }) => {
         await onDevice(page, '/settings', tag);
-        // The page's segments, not the tabs of the navigation bar.
         const settings = page.getByRole('main');
-        const selected = settings.getByRole('tab', { selected: true });
+        const selected = settings.getByRole('radio', { checked: true });
         // Following the device, both the theme and the language choose their first segment.
         await expect(selected).toHaveText([system, system]);
-        for (const segment of await settings.getByRole('tab').all()) await expectWhole(segment);
+        for (const segment of await settings.getByRole('radio').all()) await expectWhole(segment);
       });
     });
   }

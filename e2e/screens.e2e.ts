@@ -101,15 +101,15 @@ test('settings switch to Lithuanian and to dark at once, and sign out to the log
   await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
   await expect(page.getByText('Northwind Studio · Owner')).toBeVisible();
 
-  await page.getByRole('tab', { name: 'Lietuvių' }).click();
+  await page.getByRole('radio', { name: 'Lietuvių' }).click();
   await expect(page.getByRole('heading', { name: 'Nustatymai' })).toBeVisible();
   await expect(page.getByText('Northwind Studio · Savininkas')).toBeVisible();
 
   const card = page.getByTestId('settings-session');
   await expect(card).toHaveCSS('background-color', 'rgb(255, 255, 255)');
-  await page.getByRole('tab', { name: 'Tamsi' }).click();
+  await page.getByRole('radio', { name: 'Tamsi' }).click();
   await expect(card).toHaveCSS('background-color', 'rgb(23, 22, 30)');
-  await expect(page.getByRole('tab', { name: 'Tamsi' })).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByRole('radio', { name: 'Tamsi' })).toBeChecked();
 
   // The choices outlive a reload.
   await page.reload();

@@ -10,19 +10,36 @@ export type SegmentedControlProps<V extends string> = {
   /** Undefined when no segment matches. */
   readonly selected: V | undefined;
   readonly onSelect: (value: V) => void;
+  /** `choice` for a value to set (radio buttons); `tabs` for which content shows below (tabs). */
+  readonly kind: 'choice' | 'tabs';
+  /** The group's name for screen readers, such as the heading above it. */
+  readonly label?: string;
   readonly testID?: string;
 };
+
+const roles = {
+  choice: { group: 'radiogroup', segment: 'radio' },
+  tabs: { group: 'tablist', segment: 'tab' },
+} as const;
 
 /** A single-choice row of segments over the full width; the chosen one is filled, without a check mark. */
 export function SegmentedControl<V extends string>({
   segments,
   selected,
   onSelect,
+  kind,
+  label: groupLabel,
   testID,
 }: SegmentedControlProps<V>) {
   const { segmented } = useAppTheme().components;
+  const role = roles[kind];
   return (
-    <View style={[segmented.container, styles.row]} accessibilityRole="tablist" testID={testID}>
+    <View
+      style={[segmented.container, styles.row]}
+      accessibilityRole={role.group}
+      accessibilityLabel={groupLabel}
+      testID={testID}
+    >
       {segments.map(({ value, label }) => {
         const isSelected = value === selected;
         const choose = () => {
@@ -31,9 +48,10 @@ export function SegmentedControl<V extends string>({
         return (
           <Pressable
             key={value}
-            accessibilityRole="tab"
+            accessibilityRole={role.segment}
             accessibilityLabel={label}
-            aria-selected={isSelected}
+            aria-checked={kind === 'choice' ? isSelected : undefined}
+            aria-selected={kind === 'tabs' ? isSelected : undefined}
             onPress={choose}
             {...pressKeys('tab', choose)}
             style={[styles.segment, isSelected && segmented.selected]}

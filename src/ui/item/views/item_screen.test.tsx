@@ -292,6 +292,19 @@ describe('hand-off', () => {
     expect(sent(items, 'handOff')).toHaveLength(2);
   });
 
+  test('the employees to pick from are one choice that says which is chosen', async () => {
+    const ona = anEmployee({ id: 'e-ona', name: 'Ona' });
+    await showItem({ item: report, staff: [mila, tomas, ona] });
+    await press(screen.getByTestId('handoff-primary'));
+    const isChecked = (name: string) => {
+      const radio = screen.getByRole('radio', { name });
+      return (radio.props['aria-checked'] ?? radio.props.accessibilityState?.checked) === true;
+    };
+    expect([isChecked('Tomas'), isChecked('Ona')]).toEqual([true, false]);
+    await press(screen.getByRole('radio', { name: 'Ona' }));
+    expect([isChecked('Tomas'), isChecked('Ona')]).toEqual([false, true]);
+  });
+
   test('an item already handed off names who is on it and opens that item', async () => {
     await showItem({
       item: report,

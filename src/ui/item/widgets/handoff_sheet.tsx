@@ -86,7 +86,7 @@ export function HandoffSheet({ targets, handOff, confirmation, onAnswer }: Hando
           {l10n.handoffWho.toUpperCase()}
         </Text>
       )}
-      <View style={styles.avatars}>
+      <View style={styles.avatars} accessibilityRole="radiogroup" accessibilityLabel={l10n.handoffWho}>
         {targets.map((employee) => (
           <PickableAvatar
             key={employee.id}

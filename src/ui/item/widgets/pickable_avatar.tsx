@@ -37,9 +37,10 @@ export const PickableAvatar = memo(function PickableAvatar({
     : undefined;
   return (
     <Pressable
-      accessibilityRole="button"
+      // One of a single choice: the browser has no selected state for a button.
+      accessibilityRole="radio"
       accessibilityLabel={employee.name}
-      accessibilityState={{ selected: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onTap(employee)}
       style={styles.pickable}
     >

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { Platform } from 'react-native';
 
@@ -48,26 +48,30 @@ function setup(outcome: BiometricOutcome = 'confirmed') {
   return { settings, auth, confirm, notifications };
 }
 
-const segment = (name: string) => screen.getAllByRole('tab', { name });
+const segment = (name: string) => screen.getAllByRole('radio', { name });
 const isSelected = (element: ReturnType<typeof screen.getByRole>) =>
-  (element.props['aria-selected'] ?? element.props.accessibilityState?.selected) === true;
+  (element.props['aria-checked'] ?? element.props.accessibilityState?.checked) === true;
 
 describe('SettingsScreen', () => {
   test('shows the person with the role label and the whole first character upper-cased', () => {
     setup();
-    expect(screen.getByText('L')).toBeOnTheScreen();
+    // Drawn, but left out for screen readers: the name beside it says who it is.
+    expect(screen.getByText('L', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(screen.queryByText('L')).toBeNull();
     expect(screen.getByText('Orvane · Approver')).toBeOnTheScreen();
   });
 
   test('with no stored language the first language segment is chosen; choosing one stores it', async () => {
     const { settings } = setup();
+    // A choice of value, not tabs over content.
+    expect(within(screen.getByTestId('settings-language')).getAllByRole('radio')).toHaveLength(3);
     const [, languageSystem] = segment('System');
     expect(isSelected(languageSystem!)).toBe(true);
-    expect(isSelected(screen.getByRole('tab', { name: 'English' }))).toBe(false);
+    expect(isSelected(segment('English')[0]!)).toBe(false);
 
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'English' })));
+    await act(async () => fireEvent.press(segment('English')[0]!));
     expect(settings.setLocale).toHaveBeenLastCalledWith('en');
-    expect(isSelected(screen.getByRole('tab', { name: 'English' }))).toBe(true);
+    expect(isSelected(segment('English')[0]!)).toBe(true);
 
     await act(async () => fireEvent.press(segment('System')[1]!));
     expect(settings.setLocale).toHaveBeenLastCalledWith(undefined);
@@ -75,9 +79,9 @@ describe('SettingsScreen', () => {
 
   test('choosing Dark sets the theme mode and marks the segment', async () => {
     const { settings } = setup();
-    await act(async () => fireEvent.press(screen.getByRole('tab', { name: 'Dark' })));
+    await act(async () => fireEvent.press(segment('Dark')[0]!));
     expect(settings.setThemeMode).toHaveBeenCalledWith('dark');
-    expect(isSelected(screen.getByRole('tab', { name: 'Dark' }))).toBe(true);
+    expect(isSelected(segment('Dark')[0]!)).toBe(true);
   });
 
   test.each<[BiometricOutcome]>([['denied'], ['unavailable']])(

@@ -57,6 +57,8 @@ export function SettingsScreen({ viewModel }: { readonly viewModel: SettingsView
             segments={themeSegments}
             selected={viewModel.themeMode}
             onSelect={(mode) => void viewModel.setThemeMode(mode)}
+            kind="choice"
+            label={l10n.settingsAppearance}
             testID="settings-theme"
           />
         </Group>
@@ -65,6 +67,8 @@ export function SettingsScreen({ viewModel }: { readonly viewModel: SettingsView
             segments={languageSegments}
             selected={(viewModel.locale ?? followDevice) as LanguageChoice}
             onSelect={(choice) => void viewModel.setLocale(choice === followDevice ? undefined : choice)}
+            kind="choice"
+            label={l10n.settingsLanguage}
             testID="settings-language"
           />
         </Group>
@@ -101,7 +105,8 @@ function SessionCard({ session }: { session: Session }) {
   const initial = initialOf(session.name, l10n.localeName);
   return (
     <View style={[components.card, styles.sessionCard]} testID="settings-session">
-      <View style={[styles.initialBadge, { backgroundColor: argb(palette.accentSoft) }]}>
+      {/* The name beside it says who it is. */}
+      <View style={[styles.initialBadge, { backgroundColor: argb(palette.accentSoft) }]} aria-hidden>
         {initial !== undefined ? (
           <Text style={[text.titleLarge, { color: argb(palette.accent) }]}>{initial}</Text>
         ) : (

@@ -193,6 +193,7 @@ function TabSelector({ viewModel }: { viewModel: EmployeeViewModel }) {
         segments={segments}
         selected={viewModel.tab}
         onSelect={(tab) => viewModel.selectTab(tab)}
+        kind="tabs"
         testID="employee-tabs"
       />
     </View>
