@@ -64,6 +64,10 @@ async function expectAccessible(page: Page, where: string, isHighContrast: boole
       (isHighContrast || finding.pair === undefined || !paletteShortfalls.has(finding.pair)),
   );
   expect.soft(serious, where).toEqual([]);
+  // A picture a screen reader stops at says what it is; one that only decorates stays out of its way.
+  const tree = await page.locator('body').ariaSnapshot();
+  const unnamedImages = tree.split('\n').filter((line) => /^\s*- img(:|$)/.test(line));
+  expect.soft(unnamedImages, `${where}: unnamed images`).toEqual([]);
 }
 
 type Screen = { name: string; open: (page: Page) => Promise<void> };

@@ -9,7 +9,12 @@ const base: EmployeeAvatarProps = { avatar: 'secretary', color: 0xff8e4ec6, size
 
 function lift(screen: Awaited<ReturnType<typeof renderAsync>>): number {
   // A still figure has no lift at all; adding 0 keeps that from reading as -0.
-  return -(animatedStyleOf(screen.getByTestId('employee-avatar-figure')).transform?.[0]?.translateY ?? 0) + 0;
+  return (
+    -(
+      animatedStyleOf(screen.getByTestId('employee-avatar-figure', { includeHiddenElements: true }))
+        .transform?.[0]?.translateY ?? 0
+    ) + 0
+  );
 }
 
 withOneFakeClock();
@@ -58,7 +63,9 @@ testInBrowser(
   'a still avatar is one page drawing that ignores the pointer, in the SVG attributes the page reads',
   async () => {
     const screen = await renderAsync(<EmployeeAvatar {...base} />);
-    const drawing = screen.getByTestId('employee-avatar-figure') as unknown as SVGSVGElement;
+    const drawing = screen.getByTestId('employee-avatar-figure', {
+      includeHiddenElements: true,
+    }) as unknown as SVGSVGElement;
     expect(drawing.tagName).toBe('svg');
     expect(drawing.getAttribute('viewBox')).toBe('0 0 100 100');
     expect(getComputedStyle(drawing).pointerEvents).toBe('none');

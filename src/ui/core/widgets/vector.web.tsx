@@ -35,7 +35,10 @@ export const Polyline = element<PolylineProps>('polyline');
 export const Rect = element<RectProps>('rect');
 export const Stop = element<StopProps>('stop');
 
-/** The drawing's box; its React Native props become the element's style and test id. */
+/**
+ * The drawing's box; its React Native props become the element's style and test id. Hidden from screen readers
+ * as on phones: where a drawing means something, the view around it carries the name.
+ */
 export default function Svg({
   style,
   pointerEvents,
@@ -47,6 +50,7 @@ export default function Svg({
     'svg',
     {
       ...attributes,
+      'aria-hidden': true,
       style: { ...StyleSheet.flatten(style), ...(pointerEvents === 'none' && { pointerEvents: 'none' }) },
       'data-testid': testID,
     },

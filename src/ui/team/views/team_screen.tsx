@@ -276,6 +276,8 @@ const EmployeeCard = memo(
     const l10n = useAppLocalizations();
     const status = employeeStatus(l10n, employee);
     const hasOpen = employee.openCount > 0;
+    // A waiting status says the badge's number too: then the badge is not read a second time.
+    const isCountInStatus = hasOpen && status.text === l10n.teamOpen(employee.openCount);
     return (
       <Pressable
         onPress={() => onTap(employee)}
@@ -291,7 +293,10 @@ const EmployeeCard = memo(
         <View style={styles.cardTop}>
           <EmployeeHero employee={employee} size={64} />
           {hasOpen && (
-            <View style={[styles.cardBadge, { backgroundColor: argb(palette.accent) }]}>
+            <View
+              style={[styles.cardBadge, { backgroundColor: argb(palette.accent) }]}
+              aria-hidden={isCountInStatus}
+            >
               <Text style={[text.labelMedium, { color: argb(onSignal) }]}>{employee.openCount}</Text>
             </View>
           )}

@@ -88,6 +88,20 @@ describe('TeamScreen', () => {
     expect(mockOpenEmployee).toHaveBeenCalledWith('e-idle');
   });
 
+  test.each([
+    ['waiting, its status says the count, so the badge is not read', { openCount: 3 }, '3 waiting', false],
+    ['working, only the badge says how many wait', { openCount: 3, inProgressCount: 2 }, 'Working: 2', true],
+    ['paused, only the badge says how many wait', { openCount: 3, active: false }, 'Paused', true],
+  ])('a card of an employee %s', async (_, fields, status, isBadgeRead) => {
+    const { workspaces, employees } = showTeam();
+    await workspaces.answer(new Ok([sales]));
+    await employees.answer(new Ok([anEmployee({ id: 'e-ona', name: 'Ona', ...fields })]));
+    const card = within(screen.getByTestId('team-employee-e-ona'));
+    expect(card.getByText(status)).toBeOnTheScreen();
+    expect(card.queryByText('3') !== null).toBe(isBadgeRead);
+    expect(card.getByText('3', { includeHiddenElements: true })).toBeOnTheScreen();
+  });
+
   // A reload after any decision brings fresh records, equal or not, for every employee.
   test.each([
     ['the same team redraws nothing', [{ ...paused }, { ...idle }], 0, false],
