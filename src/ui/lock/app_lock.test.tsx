@@ -1,10 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { AuthStatus } from '../../data/repositories/auth_repository';
 import type { BiometricOutcome } from '../../data/services/biometric_service';
 import { LockViewModel } from './lock_view_model';
 import { FakeSession } from '../../test_support/fake_session';
 import { appStateEvents, renderLock } from '../../test_support/lock_harness';
+import { testOnPhones } from '../../test_support/platforms';
 
 type Setup = { appLock?: boolean; status?: AuthStatus; outcomes?: BiometricOutcome[] };
 
@@ -46,6 +48,16 @@ describe('AppLock', () => {
     await firstFrame();
     expect(confirm).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Locked')).toBeNull();
+  });
+
+  testOnPhones('the screen reader goes to the lock, not to the content it hides', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    const { away, firstFrame } = setup({ outcomes: ['denied'] });
+    await firstFrame();
+    focus.mockClear();
+    await away(301_000);
+    const title = screen.getByRole('header', { name: 'Locked' });
+    expect(focus.mock.calls).toEqual([[expect.objectContaining({ props: title.props }), 'focus']]);
   });
 
   test('a cold start locks once the stored session is restored', async () => {

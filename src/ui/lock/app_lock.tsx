@@ -1,12 +1,14 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n/localizations_context';
 import { argb, useAppTheme } from '../core/theme/app_theme';
 import { FilledButton } from '../core/widgets/buttons';
 import { EmployeeAvatar } from '../core/widgets/employee_avatar';
+import { PageTitle } from '../core/widgets/page_title';
+import { useFocusOnAppearing } from '../core/focus';
 import { useIsShown } from '../core/use_is_shown';
 import type { LockViewModel } from './lock_view_model';
 
@@ -99,6 +101,8 @@ export function AppLock({ viewModel, children, lockAfter }: AppLockProps) {
 function LockScreen({ onUnlock }: { onUnlock: () => void }) {
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
+  // The screen reader was on the content the lock now hides: it starts again at the lock's title.
+  const title = useFocusOnAppearing();
   return (
     <View
       style={[StyleSheet.absoluteFill, { backgroundColor: argb(palette.background) }]}
@@ -107,9 +111,9 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
       <SafeAreaView style={styles.center}>
         <EmployeeAvatar avatar="secretary" color={0xff8e4ec6} size={80} isAnimated={false} mood="sleepy" />
         <View style={styles.gap} />
-        <Text accessibilityRole="header" style={text.headlineSmall}>
+        <PageTitle ref={title} style={text.headlineSmall}>
           {l10n.lockTitle}
-        </Text>
+        </PageTitle>
         <View style={styles.gap} />
         <FilledButton icon="fingerprint_rounded" label={l10n.lockUnlock} onPress={onUnlock} />
       </SafeAreaView>
