@@ -4,15 +4,22 @@ import { Text, View } from 'react-native';
 
 import { describeInBrowser } from '../../../test_support/platforms';
 import { CardList } from './card_list';
-import type { CardListHandle } from './card_list';
+import type { CardListHandle, CardListProps } from './card_list';
 import { firstDrawn } from './drawn_cards';
 
 const cardsOf = (count: number, from = 1) => Array.from({ length: count }, (_, i) => `card ${from + i}`);
 
-function Cards({ data, listRef }: { data: string[]; listRef?: React.Ref<CardListHandle> }) {
+type CardsProps = {
+  data: string[];
+  listRef?: React.Ref<CardListHandle>;
+  onScroll?: CardListProps<string>['onScroll'];
+};
+
+function Cards({ data, listRef, onScroll }: CardsProps) {
   return (
     <CardList
       ref={listRef}
+      onScroll={onScroll}
       data={data}
       keyExtractor={(card) => card}
       renderItem={({ item }) => <Text testID={item}>{item}</Text>}
@@ -52,5 +59,32 @@ describeInBrowser("the browser's list of cards", () => {
   test('draws a gap between cards and none after the last', async () => {
     await render(<Cards data={cardsOf(3)} />);
     expect(screen.getAllByTestId('gap')).toHaveLength(2);
+  });
+
+  test('tells where the view is as a scroll starts, at most every 50 ms while it goes on, and where it ends', async () => {
+    jest.useFakeTimers();
+    try {
+      const told: number[] = [];
+      await render(
+        <Cards data={cardsOf(30)} onScroll={({ nativeEvent }) => told.push(nativeEvent.contentOffset.y)} />,
+      );
+      const scroller = document.querySelector<HTMLElement>('[data-testid="cards"]')!;
+      // Each step: how long after the last one, and where the view is scrolled to.
+      for (const [after, offset] of [
+        [0, 100],
+        [20, 200],
+        [40, 300],
+        [10, 350],
+      ]) {
+        act(() => jest.advanceTimersByTime(after!));
+        Object.defineProperty(scroller, 'scrollTop', { value: offset, configurable: true });
+        scroller.dispatchEvent(new Event('scroll'));
+      }
+      expect(told).toEqual([100, 300]);
+      act(() => jest.advanceTimersByTime(100));
+      expect(told).toEqual([100, 300, 350]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -1,4 +1,5 @@
 import {
+  cloneElement,
   memo,
   startTransition,
   useCallback,
@@ -8,10 +9,10 @@ import {
   useRef,
   useState,
 } from 'react';
-import type { ComponentRef, ComponentType, RefObject } from 'react';
+import type { ComponentRef, ComponentType, ReactElement, RefObject } from 'react';
 import { flushSync } from 'react-dom';
-import { ScrollView, View } from 'react-native';
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 
 import type { CardListProps, RenderCard } from './card_list';
 import { blocksOf, drawnAfterChange, firstDrawn } from './drawn_cards';
@@ -60,7 +61,11 @@ export function CardList<Card>({
   ListFooterComponent,
   ItemSeparatorComponent,
   onContentSizeChange,
-  ...scroll
+  onScroll,
+  onLayout,
+  contentContainerStyle,
+  refreshControl,
+  testID,
 }: CardListProps<Card>) {
   const [drawn, setDrawn] = useState(() => drawnOf(data, keyExtractor));
   let shown = drawn;
@@ -77,7 +82,7 @@ export function CardList<Card>({
     [],
   );
 
-  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  const scroller = useRef<ComponentRef<typeof View>>(null);
   const list = useRef<ComponentRef<typeof View>>(null);
   const rest = useRef<ComponentRef<typeof View>>(null);
   const hasRest = count < keys.length;
@@ -95,7 +100,8 @@ export function CardList<Card>({
         if (!view || !cell) return;
         const [frame, box] = [view.getBoundingClientRect(), cell.getBoundingClientRect()];
         const top = view.scrollTop + box.top - frame.top - viewPosition * (view.clientHeight - box.height);
-        scroller.current?.scrollTo({ x: 0, y: top, animated });
+        if (animated) view.scroll({ top, behavior: 'smooth' });
+        else view.scrollTop = top;
       },
     }),
     [],
@@ -112,6 +118,7 @@ export function CardList<Card>({
     for (const item of elementOf(list)?.querySelectorAll('[role="listitem"]') ?? []) sized(item);
   }, [keys.length, sized]);
   useContentSize(scroller, onContentSizeChange);
+  useScrollEvents(scroller, onScroll);
 
   const drawnBlocks = [];
   for (let block = 0, start = 0; block < blocks.length && start < count; block++) {
@@ -131,21 +138,113 @@ export function CardList<Card>({
     );
     start += ofBlock.length;
   }
-  return (
-    <ScrollView ref={scroller} scrollEventThrottle={50} {...scroll}>
-      {ListHeaderComponent && <View>{ListHeaderComponent}</View>}
-      {keys.length === 0 ? (
-        ListEmptyComponent
-      ) : (
-        <View ref={list} role="list">
-          {drawnBlocks}
-          {hasRest && <View ref={rest} style={{ height: (keys.length - count) * estimatedHeight }} />}
-        </View>
-      )}
-      {ListFooterComponent && <View>{ListFooterComponent}</View>}
-    </ScrollView>
+  const scrolling = (
+    <View ref={scroller} style={scrollerStyles.scroller} onLayout={onLayout} testID={testID}>
+      <View style={contentContainerStyle}>
+        {ListHeaderComponent && <View>{ListHeaderComponent}</View>}
+        {keys.length === 0 ? (
+          ListEmptyComponent
+        ) : (
+          <View ref={list} role="list">
+            {drawnBlocks}
+            {hasRest && <View ref={rest} style={{ height: (keys.length - count) * estimatedHeight }} />}
+          </View>
+        )}
+        {ListFooterComponent && <View>{ListFooterComponent}</View>}
+      </View>
+    </View>
   );
+  // The refresh control stands around the scroller as react-native-web draws it, with the scroller's frame.
+  return refreshControl
+    ? cloneElement(
+        refreshControl as ReactElement<{ style?: unknown }>,
+        { style: scrollerStyles.scroller },
+        scrolling,
+      )
+    : scrolling;
 }
+
+/** How often at most a scroll is told while it goes on, in milliseconds; its end is always told. */
+const scrollThrottle = 50;
+/** How long the view must stay still for a scroll to have ended. */
+const scrollEndMs = 100;
+
+/**
+ * Tells `onScroll` where the view is as it scrolls: when a scroll starts, then at most every `scrollThrottle`
+ * milliseconds, and once more when it ends. The page's own scroll event is listened to directly; nothing of
+ * it passes through React or the touch responder system, which a scroll view of react-native-web negotiates
+ * with on every event.
+ */
+function useScrollEvents(
+  scroller: RefObject<unknown>,
+  onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void,
+) {
+  useEffect(() => {
+    const view = elementOf(scroller);
+    if (!view || !onScroll) return;
+    let told = 0;
+    let end: ReturnType<typeof setTimeout> | undefined;
+    const tell = () => onScroll(scrollEventOf(view));
+    const listener = () => {
+      clearTimeout(end);
+      end = setTimeout(() => {
+        told = 0;
+        tell();
+      }, scrollEndMs);
+      if (Date.now() - told < scrollThrottle) return;
+      told = Date.now();
+      tell();
+    };
+    view.addEventListener('scroll', listener, { passive: true });
+    return () => {
+      view.removeEventListener('scroll', listener);
+      clearTimeout(end);
+    };
+  }, [scroller, onScroll]);
+}
+
+// Read as asked for: each figure read from the page may lay it out.
+function scrollEventOf(view: HTMLElement): NativeSyntheticEvent<NativeScrollEvent> {
+  const nativeEvent = {
+    contentOffset: {
+      get x() {
+        return view.scrollLeft;
+      },
+      get y() {
+        return view.scrollTop;
+      },
+    },
+    contentSize: {
+      get width() {
+        return view.scrollWidth;
+      },
+      get height() {
+        return view.scrollHeight;
+      },
+    },
+    layoutMeasurement: {
+      get width() {
+        return view.offsetWidth;
+      },
+      get height() {
+        return view.offsetHeight;
+      },
+    },
+  };
+  return { nativeEvent } as NativeSyntheticEvent<NativeScrollEvent>;
+}
+
+// A vertical scroll view as react-native-web styles one, its own layer for smooth scrolling included.
+const scrollerStyles = StyleSheet.create({
+  scroller: {
+    flexDirection: 'column',
+    flexGrow: 1,
+    flexShrink: 1,
+    overflowX: 'hidden',
+    overflowY: 'auto',
+    transform: 'translateZ(0)',
+  } as ViewStyle,
+});
 
 /**
  * Tells the size of the scroll content as the browser lays it out, without measuring it from script: the
