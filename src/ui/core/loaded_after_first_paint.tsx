@@ -7,6 +7,11 @@ function afterNextPaint(): Promise<void> {
   return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 }
 
+export type LoadedAfterFirstPaint<P> = ComponentType<P> & {
+  /** Fetches the code after the first paint as drawing the component would, before it is drawn. */
+  readonly preload: () => void;
+};
+
 /**
  * For the browser build: a component whose code comes in a later script, fetched after the first screen is
  * painted. Until it has come, `Standing` draws in its place from the same props; it must look the same at
@@ -15,12 +20,11 @@ function afterNextPaint(): Promise<void> {
 export function loadedAfterFirstPaint<P extends object>(
   load: () => Promise<ComponentType<P>>,
   Standing: ComponentType<P>,
-): ComponentType<P> {
+): LoadedAfterFirstPaint<P> {
   let Loaded: ComponentType<P> | undefined;
   let loading: Promise<void> | undefined;
   const waiting = new Set<() => void>();
-  const subscribe = (onLoaded: () => void) => {
-    waiting.add(onLoaded);
+  const preload = () => {
     loading ??= afterNextPaint()
       .then(load)
       .then(
@@ -33,13 +37,20 @@ export function loadedAfterFirstPaint<P extends object>(
           loading = undefined;
         },
       );
+  };
+  const subscribe = (onLoaded: () => void) => {
+    waiting.add(onLoaded);
+    preload();
     return () => {
       waiting.delete(onLoaded);
     };
   };
   const current = () => Loaded;
-  return function LoadedAfterFirstPaint(props: P) {
-    const Component = useSyncExternalStore(subscribe, current) ?? Standing;
-    return <Component {...props} />;
-  };
+  return Object.assign(
+    function LoadedAfterFirstPaint(props: P) {
+      const Component = useSyncExternalStore(subscribe, current) ?? Standing;
+      return <Component {...props} />;
+    },
+    { preload },
+  );
 }

@@ -219,6 +219,8 @@ describe('InboxScreen', () => {
   test('swiping a report away redraws none of the other cards', async () => {
     const other = anItem({ id: 'i-other', type: 'report', schema: 'report.v1', title: 'Other' });
     await showInbox({ replies: [pageOf([post, report, other]), pageOf([{ ...post }, { ...other }])] });
+    // In the browser the reached row draws its own card again inside the swipe; the swipe itself draws none.
+    bringPointerOver(report.id);
     const renders = await rendersDuring(() => swipeOpen(report.id));
     expect(cards()).toEqual(['item-card-i-post', 'item-card-i-other']);
     expect(renders.get('ItemCardView') ?? 0).toBe(0);
@@ -238,6 +240,15 @@ describe('InboxScreen', () => {
     bringPointerOver(report.id);
     expect(getByGestureTestId(`seen-swipe-${report.id}`)).toBeDefined();
     expect(screen.getByTestId(`item-card-${report.id}`)).toBeOnTheScreen();
+  });
+
+  testInBrowser('a card with the focus keeps it as its row takes the swipe gesture', async () => {
+    await showInbox();
+    const card = () => screen.getByTestId(`item-card-${report.id}`) as unknown as HTMLElement;
+    act(() => card().focus());
+    bringPointerOver(report.id);
+    expect(getByGestureTestId(`seen-swipe-${report.id}`)).toBeDefined();
+    expect(document.activeElement).toBe(card());
   });
 
   test('a swiped report is marked seen, and the reload drops it', async () => {
