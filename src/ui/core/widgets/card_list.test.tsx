@@ -47,6 +47,18 @@ describeInBrowser("the browser's list of cards", () => {
     expect(items().at(-1)).toBe(`${firstDrawn}/44 card ${firstDrawn + 1}`);
   });
 
+  test('draws none of the cards already drawn again as a page arrives', async () => {
+    const renderItem = jest.fn(({ item }: { item: string }) => <Text>{item}</Text>);
+    const cards = (data: string[]) => (
+      <CardList data={data} keyExtractor={(card) => card} renderItem={renderItem} testID="cards" />
+    );
+    const view = await render(cards(cardsOf(30)));
+    renderItem.mockClear();
+    await view.rerender(cards(cardsOf(45)));
+    expect(renderItem).not.toHaveBeenCalled();
+    expect(items()[0]).toBe('1/45 card 1');
+  });
+
   test('draws the cards up to the one it is asked to bring into view', async () => {
     const list = createRef<CardListHandle>();
     await render(<Cards data={cardsOf(40)} listRef={list} />);

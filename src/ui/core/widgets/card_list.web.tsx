@@ -126,10 +126,9 @@ export function CardList<Card>({
     drawnBlocks.push(
       <CardBlock
         key={id}
-        data={data}
+        cards={data.slice(start, Math.min(start + ofBlock.length, count))}
         keys={ofBlock}
         start={start}
-        drawn={Math.min(ofBlock.length, count - start)}
         isLast={block === blocks.length - 1}
         sized={sized}
         renderItem={renderItem as RenderCard<unknown>}
@@ -316,12 +315,12 @@ function useDrawingAhead(
 }
 
 type CardBlockProps = {
-  readonly data: readonly unknown[];
-  /** The block's cards, the first `drawn` of them drawn. */
+  /** The block's cards drawn so far. */
+  readonly cards: readonly unknown[];
+  /** The keys of all the block's cards, drawn or not. */
   readonly keys: readonly string[];
   /** Where the block's first card stands in the list. */
   readonly start: number;
-  readonly drawn: number;
   readonly isLast: boolean;
   /** Gives a drawn item the size of the set. */
   readonly sized: (item: unknown) => void;
@@ -330,28 +329,30 @@ type CardBlockProps = {
 };
 
 /** A few cards of the list, each an item that says its place; the browser skips them while off screen. */
-const CardBlock = memo(function CardBlock({
-  data,
-  keys,
-  start,
-  drawn,
-  isLast,
-  sized,
-  renderItem,
-  Separator,
-}: CardBlockProps) {
-  const cells = [];
-  for (let at = 0; at < drawn; at++) {
-    const index = start + at;
-    cells.push(
-      <View key={keys[at]} ref={sized as never} role="listitem" aria-posinset={index + 1}>
-        {renderItem({ item: data[index], index })}
-        {Separator && !(isLast && at === keys.length - 1) && <Separator />}
-      </View>,
-    );
-  }
-  return <View style={skipped(drawn)}>{cells}</View>;
-});
+function CardBlockView({ cards, keys, start, isLast, sized, renderItem, Separator }: CardBlockProps) {
+  const cells = cards.map((card, at) => (
+    <View key={keys[at]} ref={sized as never} role="listitem" aria-posinset={start + at + 1}>
+      {renderItem({ item: card, index: start + at })}
+      {Separator && !(isLast && at === keys.length - 1) && <Separator />}
+    </View>
+  ));
+  return <View style={skipped(cards.length)}>{cells}</View>;
+}
+
+// A page arriving or a card drawn elsewhere leaves a block with the same cards as they were: it is not drawn
+// again, nor are its cards compared one by one.
+const CardBlock = memo(
+  CardBlockView,
+  (a, b) =>
+    a.start === b.start &&
+    a.isLast === b.isLast &&
+    a.keys.length === b.keys.length &&
+    a.sized === b.sized &&
+    a.renderItem === b.renderItem &&
+    a.Separator === b.Separator &&
+    a.cards.length === b.cards.length &&
+    a.cards.every((card, at) => card === b.cards[at]),
+);
 
 // Not in React Native's style types; react-native-web hands them to the page as they are.
 const skipped = (cards: number) =>
