@@ -62,3 +62,11 @@ jest.mock('expo-key-event/build/ExpoKeyEventModule', () => {
   });
   if (globalThis.window) globalThis.window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = hook;
 }
+// Taking a picture of a view is native; here a picture is a file name, whose image loads when a test fires `load`.
+jest.mock('react-native-view-shot', () => {
+  let taken = 0;
+  return {
+    captureRef: jest.fn(async () => `file:///snapshots/${++taken}.jpg`),
+    releaseCapture: jest.fn(),
+  };
+});

@@ -13,7 +13,7 @@ import { followTaps, tapLocation } from './routing/notification_taps';
 import { AppNavigation, buildRouter } from './routing/router';
 import { GestureRoot } from './ui/core/gesture_root';
 import { initialSafeAreaMetrics } from './ui/core/initial_safe_area';
-import { ThemeProvider } from './ui/core/theme/app_theme';
+import { ThemeProvider } from './ui/core/theme/theme_provider';
 import type { Brightness } from './ui/core/theme/app_theme';
 import { useFontsReady } from './ui/core/theme/use_fonts_ready';
 import { useIncreasedContrast } from './ui/core/theme/increased_contrast';

@@ -8,8 +8,9 @@ import { FakeSession } from '../test_support/fake_session';
 import { shellDependencies } from '../test_support/route_pages';
 import { testOnPhones } from '../test_support/platforms';
 import { rendersDuring } from '../test_support/render_counts';
+import { loadThemeSnapshot } from '../test_support/theme_change';
 import { ShortcutsProvider } from '../ui/core/keyboard/shortcuts';
-import { ThemeProvider } from '../ui/core/theme/app_theme';
+import { ThemeProvider } from '../ui/core/theme/theme_provider';
 import { SafeNotifier } from '../utils/safe_notifier';
 import { AppNavigation, buildRouter } from './router';
 
@@ -72,6 +73,7 @@ testOnPhones('a theme change on one tab redraws none of the tabs out of sight', 
 
   const renders = await rendersDuring(async () => {
     await act(async () => toggleTheme());
+    await loadThemeSnapshot();
     await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
   });
   expect(renders.get('SettingsPage')).toBeGreaterThan(0);

@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider } from '../l10n/localizations_context';
 import { ShortcutsProvider } from '../ui/core/keyboard/shortcuts';
-import { ThemeProvider } from '../ui/core/theme/app_theme';
+import { ThemeProvider } from '../ui/core/theme/theme_provider';
+import type { Brightness } from '../ui/core/theme/app_theme';
 import { useHeldViewModel } from '../ui/core/use_listenable';
 import type { ViewModelPool } from '../ui/core/view_models/view_model_pool';
 import { SheetLayerProvider } from '../ui/core/widgets/sheet_layer';
@@ -16,12 +17,12 @@ const phone = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-/** A screen as the app shows it on a phone, in English and the light theme. */
-export function onScreen(screen: ReactNode) {
+/** A screen as the app shows it on a phone, in English and the light theme unless told. */
+export function onScreen(screen: ReactNode, brightness: Brightness = 'light') {
   return (
     <SafeAreaProvider initialMetrics={phone}>
       <AppLocalizationsProvider language="en">
-        <ThemeProvider brightness="light">
+        <ThemeProvider brightness={brightness}>
           <SheetLayerProvider>
             <SnackBarProvider>
               <ShortcutsProvider>

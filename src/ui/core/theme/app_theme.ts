@@ -1,9 +1,6 @@
 import type { Theme as NavigationTheme } from '@react-navigation/native';
-import { createContext, createElement, useContext, useMemo } from 'react';
-import type { ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import type { TextStyle, ViewStyle } from 'react-native';
-
-import { usePaletteTransition } from './palette_transition';
 
 export type Brightness = 'light' | 'dark';
 
@@ -529,12 +526,9 @@ export type AppTheme = {
   readonly components: ComponentStyles;
 };
 
-/** The theme of `brightness` and `contrast`; the palette is theirs unless a transition passes another. */
-export function buildTheme(
-  brightness: Brightness,
-  contrast: Contrast = 'standard',
-  palette: AppPalette = AppPalette.of(brightness, contrast),
-): AppTheme {
+/** The theme of `brightness` and `contrast`. */
+export function buildTheme(brightness: Brightness, contrast: Contrast = 'standard'): AppTheme {
+  const palette = AppPalette.of(brightness, contrast);
   const text = buildTextTheme(palette);
   const onSignal = onSignalOf(brightness, contrast, palette);
   return {
@@ -570,23 +564,8 @@ export function navigationTheme(theme: AppTheme): NavigationTheme {
   };
 }
 
-export const themeTransitionMs = 200;
-
-const mixPalettes = (from: AppPalette, to: AppPalette, t: number) => AppPalette.lerp(from, to, t);
-
-const ThemeContext = createContext<AppTheme | undefined>(undefined);
-
-type ThemeProviderProps = { brightness: Brightness; contrast?: Contrast; children?: ReactNode };
-
-/**
- * Gives the tree the theme of `brightness` and `contrast`. A change moves every palette colour linearly over
- * 200 ms, driven by one frame loop here rather than a timer per component.
- */
-export function ThemeProvider({ brightness, contrast = 'standard', children }: ThemeProviderProps) {
-  const palette = usePaletteTransition(AppPalette.of(brightness, contrast), mixPalettes, themeTransitionMs);
-  const theme = useMemo(() => buildTheme(brightness, contrast, palette), [brightness, contrast, palette]);
-  return createElement(ThemeContext.Provider, { value: theme }, children);
-}
+/** The theme the tree below is drawn in; `ThemeProvider` gives it. */
+export const ThemeContext = createContext<AppTheme | undefined>(undefined);
 
 /** The theme in force. */
 export function useAppTheme(): AppTheme {

@@ -1,4 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
+import type { ReactNode } from 'react';
+
+import type { PaletteTransition } from './palette_transition';
 
 const changing = 'orv-palette-changing';
 let isStyleAdded = false;
@@ -13,15 +16,14 @@ function addTransitionStyle(durationMs: number): void {
   document.head.appendChild(style);
 }
 
+// The page itself runs the change, so the tree needs no stage around it.
+const stage = (content: ReactNode) => content;
+
 /**
- * In the browser the new palette is drawn once and the page's own colour transitions run the change over
+ * In the browser the new theme is drawn once and the page's own colour transitions run the change over
  * `durationMs`, so the tree re-renders once rather than on every frame of the change.
  */
-export function usePaletteTransition<P>(
-  target: P,
-  _mix: (from: P, to: P, t: number) => P,
-  durationMs: number,
-): P {
+export function usePaletteTransition<T>(target: T, durationMs: number): PaletteTransition<T> {
   const shown = useRef(target);
   useLayoutEffect(() => {
     if (shown.current === target) return;
@@ -35,5 +37,5 @@ export function usePaletteTransition<P>(
       root.classList.remove(changing);
     };
   }, [target, durationMs]);
-  return target;
+  return { shown: target, stage };
 }

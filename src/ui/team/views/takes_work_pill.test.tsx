@@ -2,7 +2,8 @@ import { renderAsync, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { AppLocalizationsProvider } from '../../../l10n/localizations_context';
-import { alphaBlend, AppPalette, argb, ThemeProvider, withOpacity } from '../../core/theme/app_theme';
+import { alphaBlend, AppPalette, argb, withOpacity } from '../../core/theme/app_theme';
+import { ThemeProvider } from '../../core/theme/theme_provider';
 import type { Brightness } from '../../core/theme/app_theme';
 import { contrastRatio, textContrast } from '../../core/theme/contrast';
 import { TakesWorkPill } from './takes_work_pill';
