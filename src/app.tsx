@@ -59,18 +59,19 @@ export function App() {
         <AppLocalizationsProvider language={language}>
           <ThemeProvider brightness={brightness} contrast={isContrastIncreased ? 'high' : 'standard'}>
             <StatusBar style={brightness === 'dark' ? 'light' : 'dark'} />
+            {/* The lock covers the sheets and floating messages too, and tells the dialogs and keys to rest. */}
             {isFontReady && (
-              <SheetLayerProvider>
-                <SnackBarProvider>
-                  <PageBehindModals>
-                    <ShortcutsProvider>
-                      <AppLock viewModel={lock} lockAfter={lockAfterSeconds}>
+              <AppLock viewModel={lock} lockAfter={lockAfterSeconds}>
+                <SheetLayerProvider>
+                  <SnackBarProvider>
+                    <PageBehindModals>
+                      <ShortcutsProvider>
                         <AppNavigation router={router} />
-                      </AppLock>
-                    </ShortcutsProvider>
-                  </PageBehindModals>
-                </SnackBarProvider>
-              </SheetLayerProvider>
+                      </ShortcutsProvider>
+                    </PageBehindModals>
+                  </SnackBarProvider>
+                </SheetLayerProvider>
+              </AppLock>
             )}
           </ThemeProvider>
         </AppLocalizationsProvider>

@@ -1,12 +1,13 @@
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Linking, Platform } from 'react-native';
+import { BackHandler, Linking, Platform } from 'react-native';
 
 import { DependenciesProvider } from '../config/dependencies_context';
 import type { AuthStatus } from '../data/repositories/auth_repository';
 import type { BiometricOutcome } from '../data/services/biometric_service';
 import { FakeSession } from '../test_support/fake_session';
 import { shellDependencies } from '../test_support/route_pages';
+import { testOnAndroid } from '../test_support/platforms';
 import { onScreen } from '../test_support/screen_harness';
 import { AppLock } from '../ui/lock/app_lock';
 import { LockViewModel } from '../ui/lock/lock_view_model';
@@ -36,6 +37,23 @@ function linksFrom(initialUrl: string | null): (url: string) => void {
     return { remove: () => {} } as ReturnType<typeof Linking.addEventListener>;
   });
   return (url) => sendLink(url);
+}
+
+/** Takes over Android's back button: a press goes to the newest listener first, as on the device. */
+function backButton(): { press: () => Promise<void>; exitApp: jest.SpyInstance } {
+  type Listener = Parameters<typeof BackHandler.addEventListener>[1];
+  const listeners: Listener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_type, listener) => {
+    listeners.push(listener);
+    return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+  });
+  const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  const press = () =>
+    act(async () => {
+      for (const listener of [...listeners].reverse()) if (listener({} as never)) return;
+      BackHandler.exitApp();
+    });
+  return { press, exitApp };
 }
 
 /** The app's navigation inside its lock, opened with `initialUrl`. */
@@ -128,6 +146,23 @@ describe('a link from outside the app', () => {
       await app.settleConfirm(outcome);
       expect(screen.queryByText('Locked') !== null).toBe(isLocked);
       expect(screen.queryByText('Item page 42') === null).toBe(isLocked);
+    },
+  );
+
+  testOnAndroid(
+    'under the lock, the back button leaves the app and the page stays; once open, it goes back',
+    async () => {
+      const back = backButton();
+      const app = await openApp('orvane://items/42', 'unknown', { isLockOn: true });
+      await app.become('signedIn');
+      expect(await page('Locked')).toBeTruthy();
+      await back.press();
+      expect(back.exitApp).toHaveBeenCalledTimes(1);
+      expect(app.currentRoute()).toBe('Item');
+      await app.settleConfirm('confirmed');
+      await back.press();
+      expect(app.currentRoute()).toBe('Inbox');
+      expect(back.exitApp).toHaveBeenCalledTimes(1);
     },
   );
 });

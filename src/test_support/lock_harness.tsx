@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { AppState, Text } from 'react-native';
 import type { AppStateStatus } from 'react-native';
 
@@ -16,12 +17,12 @@ export function appStateEvents(): (state: AppStateStatus) => Promise<void> {
   return (state) => act(async () => onChange(state));
 }
 
-/** The app lock around a line of content, as the root places it. */
-export function renderLock(viewModel: LockViewModel) {
+/** The app lock around `content` (a line of text unless given), as the root places it. */
+export function renderLock(viewModel: LockViewModel, content: ReactNode = <Text>content</Text>) {
   return render(
     onScreen(
       <AppLock viewModel={viewModel} lockAfter={300}>
-        <Text>content</Text>
+        {content}
       </AppLock>,
     ),
   );

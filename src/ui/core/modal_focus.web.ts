@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { useIsCovered } from './covered';
 import { focusedElement } from './focus';
 
 const focusable =
@@ -26,13 +27,16 @@ function hideOutsideNewest(): void {
 export function useModalFocus(onEscape: () => void): (node: unknown) => void {
   const escape = useRef(onEscape);
   const [node, setNode] = useState<unknown>(null);
+  // Under the app lock the modal lets go (the lock must not be hidden or made inert by it), and takes focus
+  // again when the lock lifts.
+  const isCovered = useIsCovered();
   // Taken when the modal is asked for, before anything inside it (a field focused at once) takes focus.
   const [opener] = useState(focusedElement);
   useEffect(() => {
     escape.current = onEscape;
   });
   useEffect(() => {
-    if (!(node instanceof HTMLElement)) return;
+    if (isCovered || !(node instanceof HTMLElement)) return;
     openModals.push(node);
     hideOutsideNewest();
     const frame = requestAnimationFrame(() => {
@@ -53,9 +57,15 @@ export function useModalFocus(onEscape: () => void): (node: unknown) => void {
       document.removeEventListener('keydown', onKeyDown, true);
       openModals.splice(openModals.indexOf(node), 1);
       hideOutsideNewest();
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
     };
-  }, [node, opener]);
+  }, [node, isCovered]);
+  // Only when the modal closes, after the page outside it is no longer inert.
+  useEffect(
+    () => () => {
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    },
+    [opener],
+  );
   return setNode;
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 import { AccessibilityInfo } from 'react-native';
 
 import type { AuthStatus } from '../../data/repositories/auth_repository';
@@ -6,11 +7,13 @@ import type { BiometricOutcome } from '../../data/services/biometric_service';
 import { LockViewModel } from './lock_view_model';
 import { FakeSession } from '../../test_support/fake_session';
 import { appStateEvents, renderLock } from '../../test_support/lock_harness';
-import { testOnPhones } from '../../test_support/platforms';
+import { testInBrowser, testOnPhones } from '../../test_support/platforms';
+import { FilledButton } from '../core/widgets/buttons';
+import { AppDialog } from '../core/widgets/dialog';
 
-type Setup = { appLock?: boolean; status?: AuthStatus; outcomes?: BiometricOutcome[] };
+type Setup = { appLock?: boolean; status?: AuthStatus; outcomes?: BiometricOutcome[]; content?: ReactNode };
 
-function setup({ appLock = true, status = 'signedIn', outcomes = ['confirmed'] }: Setup = {}) {
+function setup({ appLock = true, status = 'signedIn', outcomes = ['confirmed'], content }: Setup = {}) {
   const send = appStateEvents();
   // With the lock on and a session, a cold start comes up locked and asks first: that prompt passes.
   const queue: BiometricOutcome[] =
@@ -18,7 +21,7 @@ function setup({ appLock = true, status = 'signedIn', outcomes = ['confirmed'] }
   const confirm = jest.fn(async () => queue.shift() ?? 'confirmed');
   const session = new FakeSession(status);
   const viewModel = new LockViewModel({ appLock }, session, { confirm });
-  const view = renderLock(viewModel);
+  const view = renderLock(viewModel, content);
   const away = async (ms: number) => {
     await send('background');
     await act(async () => jest.advanceTimersByTime(ms));
@@ -129,5 +132,58 @@ describe('AppLock', () => {
     expect(confirm).toHaveBeenCalledTimes(2);
     await act(async () => finish('confirmed'));
     expect(screen.queryByText('Locked')).toBeNull();
+  });
+
+  describe('a dialog open when the lock comes up', () => {
+    const title = 'Send to the client?';
+    const dialogShown = async (onSend: () => void) => {
+      const lock = setup({
+        outcomes: ['denied', 'confirmed'],
+        content: (
+          <AppDialog
+            title={title}
+            onDismiss={() => {}}
+            actions={<FilledButton label="Send" onPress={onSend} />}
+          />
+        ),
+      });
+      await lock.firstFrame();
+      expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+      await lock.away(600_000);
+      expect(screen.getByText('Locked')).toBeOnTheScreen();
+      return lock;
+    };
+    const isOutOfSight = (element: Element) => {
+      for (let node: Element | null = element; node; node = node.parentElement)
+        if (getComputedStyle(node).display === 'none') return true;
+      return false;
+    };
+    const unlock = () => act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+
+    // The platform's modal is a window of its own, over anything the app draws.
+    testOnPhones('leaves the screen, and is back when the lock opens', async () => {
+      await dialogShown(jest.fn());
+      expect(screen.queryByText(title, { includeHiddenElements: true })).toBeNull();
+      await unlock();
+      expect(screen.getByRole('button', { name: 'Send' })).toBeOnTheScreen();
+    });
+
+    testInBrowser(
+      'stays built out of sight, leaves the lock reachable, and is back when it opens',
+      async () => {
+        const send = jest.fn();
+        await dialogShown(send);
+        const button = screen.getByText('Send', { includeHiddenElements: true }) as unknown as HTMLElement;
+        expect(button.closest('[inert]')).not.toBeNull();
+        expect(isOutOfSight(button)).toBe(true);
+        expect(screen.queryByRole('button', { name: 'Send' })).toBeNull();
+        const unlockButton = screen.getByRole('button', { name: 'Unlock' }) as unknown as HTMLElement;
+        expect(unlockButton.closest('[inert]')).toBeNull();
+        expect(unlockButton.closest('[aria-hidden="true"]')).toBeNull();
+        await unlock();
+        fireEvent.press(screen.getByRole('button', { name: 'Send' }));
+        expect(send).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import type { ViewProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../l10n/localizations_context';
@@ -8,7 +9,8 @@ import { argb, useAppTheme } from '../core/theme/app_theme';
 import { FilledButton } from '../core/widgets/buttons';
 import { EmployeeAvatar } from '../core/widgets/employee_avatar';
 import { PageTitle } from '../core/widgets/page_title';
-import { useFocusOnAppearing } from '../core/focus';
+import { CoveredProvider } from '../core/covered';
+import { moveFocus } from '../core/focus';
 import { useIsShown } from '../core/use_is_shown';
 import type { LockViewModel } from './lock_view_model';
 
@@ -87,22 +89,42 @@ export function AppLock({ viewModel, children, lockAfter }: AppLockProps) {
     return () => subscription.remove();
   }, [viewModel, lockAfter, unlock]);
 
+  // Android's back button would otherwise move the page under the lock: it leaves the app instead, as it does
+  // from an app's first page, and everything stays as it was for the return.
+  useEffect(() => {
+    if (!isLocked || Platform.OS !== 'android') return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      BackHandler.exitApp();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [isLocked]);
+
   return (
     <View style={styles.fill}>
-      {/* Android's screen reader ignores the lock screen's modal flag: hide what it covers outright. */}
-      <View style={styles.fill} aria-hidden={isLocked}>
-        {children}
+      {/* Android's screen reader ignores the lock screen's modal flag: hide what it covers outright. In the
+          browser it is also made inert, so that neither Tab nor a click reaches it. */}
+      <View style={styles.fill} aria-hidden={isLocked} {...inert(isLocked)}>
+        <CoveredProvider value={isLocked}>{children}</CoveredProvider>
       </View>
       {isLocked && <LockScreen onUnlock={() => void unlock()} />}
     </View>
   );
 }
 
+// React Native's types do not have it; the browser build passes it on to the element, phones have no use for it.
+function inert(isInert: boolean): ViewProps {
+  return Platform.OS === 'web' ? ({ inert: isInert } as ViewProps) : {};
+}
+
 function LockScreen({ onUnlock }: { onUnlock: () => void }) {
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
-  // The screen reader was on the content the lock now hides: it starts again at the lock's title.
-  const title = useFocusOnAppearing();
+  // The screen reader and the keyboard were on the content the lock now hides (in the browser that element is
+  // inert now, yet still holds focus for a moment): both start again at the lock's title.
+  const title = useCallback((node: unknown) => {
+    if (node !== null) moveFocus(node);
+  }, []);
   return (
     <View
       style={[StyleSheet.absoluteFill, { backgroundColor: argb(palette.background) }]}

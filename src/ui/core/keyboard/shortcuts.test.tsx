@@ -1,11 +1,14 @@
-import { act, render } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import ExpoKeyEvent from 'expo-key-event/build/ExpoKeyEventModule';
+import type { ReactElement, ReactNode } from 'react';
 import { Platform, TextInput, View } from 'react-native';
 
+import { CoveredProvider } from '../covered';
 import { useModalFocus } from '../modal_focus';
 import { ShortcutsProvider, useShortcuts } from './shortcuts';
 import type { ShortcutHandlers } from './shortcuts';
 
+import { pressKey as press } from '../../../test_support/hardware_keys';
 import { testInBrowser, testOnPhones } from '../../../test_support/platforms';
 
 // J and Escape as each platform names them: the native module's key codes, the browser's key names.
@@ -32,20 +35,6 @@ async function renderPage() {
     </ShortcutsProvider>,
   );
   return { handlers, view };
-}
-
-/** A key pressed on a hardware keyboard: the native module's event on a phone, a keydown in the browser. */
-function press(key: string, character: string | null) {
-  if (Platform.OS === 'web') {
-    act(
-      () =>
-        void (document.activeElement ?? document.body).dispatchEvent(
-          new KeyboardEvent('keydown', { key, bubbles: true }),
-        ),
-    );
-  } else {
-    act(() => ExpoKeyEvent.emit('onKeyPress', { key, character, eventType: 'press' }));
-  }
 }
 
 function focusTextField() {
@@ -80,14 +69,27 @@ describe('a hardware keyboard', () => {
     expect(handlers.next).not.toHaveBeenCalled();
   });
 
-  test('nothing behind an open dialog acts', async () => {
+  test.each<[string, (page: ReactNode) => ReactElement]>([
+    [
+      'behind an open dialog',
+      (page) => (
+        <ShortcutsProvider>
+          {page}
+          <OpenDialog />
+        </ShortcutsProvider>
+      ),
+    ],
+    [
+      'under the app lock',
+      (page) => (
+        <CoveredProvider value>
+          <ShortcutsProvider>{page}</ShortcutsProvider>
+        </CoveredProvider>
+      ),
+    ],
+  ])('nothing %s acts', async (_case, wrap) => {
     const { handlers, view } = await renderPage();
-    await view.rerender(
-      <ShortcutsProvider>
-        <Page handlers={handlers} />
-        <OpenDialog />
-      </ShortcutsProvider>,
-    );
+    await view.rerender(wrap(<Page handlers={handlers} />));
     press(codes.j, 'j');
     expect(handlers.next).not.toHaveBeenCalled();
   });

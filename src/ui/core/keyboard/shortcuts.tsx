@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
+import { useIsCovered } from '../covered';
 import { subscribeKeys } from './key_source';
 import { isTextEntry, pressesItself, readKey } from './shortcut_keys';
 import { ShortcutRouter } from './shortcut_router';
@@ -14,15 +15,23 @@ const ShortcutContext = createContext<ShortcutRouter | undefined>(undefined);
 
 /**
  * Listens to the hardware keyboard for the whole app and hands each shortcut to the screen that shows it. No
- * key acts while a text field has the focus, nor behind an open sheet or dialog (which take their own keys).
+ * key acts while a text field has the focus, behind an open sheet or dialog (which take their own keys), nor
+ * under the app lock.
  */
 export function ShortcutsProvider({ children }: { children: ReactNode }) {
   const [router] = useState(() => new ShortcutRouter());
   const [isHelpShown, setHelpShown] = useState(false);
+  // No key reaches the app while the lock covers it.
+  const isCovered = useIsCovered();
+  const covered = useRef(isCovered);
+  useLayoutEffect(() => {
+    covered.current = isCovered;
+  });
 
   useEffect(() => {
     let prefixAt: number | undefined;
     return subscribeKeys((event) => {
+      if (covered.current) return;
       if (isTextEntry(event.target)) return;
       if (event.isDialogOpen) return;
       const reading = readKey(event, prefixAt, Date.now());

@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { useIsCovered } from '../covered';
 import { useModalFocus } from '../modal_focus';
 
 import { useAppTheme } from '../theme/app_theme';
@@ -62,11 +63,19 @@ export function AppDialog({ title, onDismiss, children, actions }: AppDialogProp
 }
 
 // In the browser the platform's modal wraps its content in a dialog of its own without a name, around ours;
-// a layer fixed over the page does the same there, and `useModalFocus` hides the page behind it.
+// a layer fixed over the page does the same there, and `useModalFocus` hides the page behind it. Under the
+// app lock the dialog goes out of sight at once and comes back when it lifts: on phones the modal is a window
+// of its own, which nothing in the app can cover. In the browser it stays built, and so keeps its state.
 function Layer({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
-  if (Platform.OS === 'web') return <View style={styles.layer}>{children}</View>;
+  const isCovered = useIsCovered();
+  if (Platform.OS === 'web') return <View style={[styles.layer, isCovered && styles.gone]}>{children}</View>;
   return (
-    <Modal transparent animationType="fade" onRequestClose={onDismiss} visible>
+    <Modal
+      transparent
+      animationType={isCovered ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+      visible={!isCovered}
+    >
       {children}
     </Modal>
   );
@@ -75,6 +84,7 @@ function Layer({ onDismiss, children }: { onDismiss: () => void; children: React
 const styles = StyleSheet.create({
   // 'fixed' exists only in the browser, which is the only place this layer is drawn.
   layer: { position: 'fixed' as 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 1000 },
+  gone: { display: 'none' },
   fill: { flex: 1 },
   scrim: { opacity: 0.45 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

@@ -11,6 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../core/use_listenable';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
+import { useIsCovered } from '../../core/covered';
 import { useModalFocus } from '../../core/modal_focus';
 import { useAppTheme } from '../../core/theme/app_theme';
 import { InSheetLayer } from '../../core/widgets/sheet_layer';
@@ -63,16 +64,17 @@ function SheetModalView({ open, onClosed }: SheetModalProps) {
     return open.subscribe(() => modal.current?.dismiss());
   }, [open]);
 
-  // Android's back button closes the sheet, unless the sheet is busy. Nothing else has one; the browser's
-  // stand-in reports every use as an error.
+  // Android's back button closes the sheet, unless the sheet is busy or the app lock covers it. Nothing else
+  // has one; the browser's stand-in reports every use as an error.
+  const isCovered = useIsCovered();
   useEffect(() => {
-    if (Platform.OS !== 'android') return;
+    if (Platform.OS !== 'android' || isCovered) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       dismissUnlessBusy();
       return true;
     });
     return () => subscription.remove();
-  }, [dismissUnlessBusy]);
+  }, [dismissUnlessBusy, isCovered]);
 
   const backdrop = useCallback(
     (props: BottomSheetBackdropProps) => (
