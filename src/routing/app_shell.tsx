@@ -24,6 +24,7 @@ import { followInbox } from '../ui/inbox/view_models/inbox_alerts';
 import type { InboxViewModel } from '../ui/inbox/view_models/inbox_view_model';
 import { waitingNoteTitle } from '../ui/inbox/views/waiting_note';
 import { EmployeeRoute, HistoryRoute, InboxRoute, SettingsRoute, TeamRoute } from './route_screens';
+import { toShell } from './navigation';
 import { PanedListPage, panesBreakpoint } from './panes';
 import type { ListPage, ShellState } from './panes';
 import type { TabParams, TeamParams } from './routes';
@@ -45,7 +46,6 @@ const destinations: readonly Destination[] = [
   { icon: 'tune_outlined', selectedIcon: 'tune_rounded', label: (l10n) => l10n.tabSettings },
 ];
 
-const shellRouteName = 'Shell';
 const always = () => true;
 
 /** What the badge counts: the items the inbox holds (none counts as 0). */
@@ -80,7 +80,7 @@ function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
   const goByKey = (index: number) => {
     if (shell.isFocused()) return go(index);
     void haptic.selection();
-    shell.navigate(shellRouteName, { screen: state.routes[index]!.name });
+    shell.dispatch(toShell({ screen: state.routes[index]!.name as keyof TabParams }));
   };
   useShortcuts(
     {

@@ -6,6 +6,14 @@ import { Platform } from 'react-native';
 import { useDependencies } from '../config/dependencies_context';
 import type { RootParams } from './routes';
 
+/**
+ * Back to the shell below, with `params` saying where in it: the pages above it go (a held one asks first). With
+ * no shell below, one takes the calling page's place. A plain navigate would push a second shell.
+ */
+export function toShell(params: RootParams['Shell']) {
+  return StackActions.popTo('Shell', params);
+}
+
 /** The moves screens make: push an item above the shell, push an employee inside the team tab, go back. */
 export function useAppNavigation() {
   const navigation = useNavigation<NavigationProp<RootParams>>();
@@ -14,10 +22,10 @@ export function useAppNavigation() {
       // Always a new page, so going back returns to where it was opened, even from the same item's relative.
       openItem: (id: string) => navigation.dispatch(StackActions.push('Item', { id })),
       openEmployee: (id: string) =>
-        navigation.navigate('Shell', { screen: 'Team', params: { screen: 'Employee', params: { id } } }),
+        navigation.dispatch(toShell({ screen: 'Team', params: { screen: 'Employee', params: { id } } })),
       back: () => {
         if (navigation.canGoBack()) navigation.goBack();
-        else navigation.navigate('Shell', { screen: 'Inbox' });
+        else navigation.dispatch(toShell({ screen: 'Inbox' }));
       },
     }),
     [navigation],

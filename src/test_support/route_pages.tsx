@@ -1,7 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import type { Dependencies } from '../config/dependencies';
+import { useAppNavigation } from '../routing/navigation';
 import { ViewModelPool } from '../ui/core/view_models/view_model_pool';
 import type { SafeNotifier } from '../utils/safe_notifier';
 import { fakeNotifications } from './fake_notifications';
@@ -26,6 +27,23 @@ export const routePages = {
   SettingsRoute: pageOf('Settings'),
   ItemRoute: pageOf('Item'),
 };
+
+/** The item page's stand-in with its moves out of it as buttons: "Back" and "Open employee e-1". */
+export function ItemPageWithMoves() {
+  const { back, openEmployee } = useAppNavigation();
+  const Page = routePages.ItemRoute;
+  return (
+    <>
+      <Page />
+      <Pressable role="button" onPress={back}>
+        <Text>Back</Text>
+      </Pressable>
+      <Pressable role="button" onPress={() => openEmployee('e-1')}>
+        <Text>Open employee e-1</Text>
+      </Pressable>
+    </>
+  );
+}
 
 /** What the router and the shell take from the container; `inbox` stands in for the inbox's view model. */
 export function shellDependencies(inbox: SafeNotifier): Dependencies {
