@@ -1,16 +1,11 @@
-import { renderAsync, screen, within } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { screen, within } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { DependenciesProvider } from '../config/dependencies_context';
-import { FakeSession } from '../test_support/fake_session';
-import { shellDependencies } from '../test_support/route_pages';
 import { testOnPhones } from '../test_support/platforms';
-import { onScreen } from '../test_support/screen_harness';
+import { renderSignedInApp } from '../test_support/shell_harness';
 import { textsInFixedHeights } from '../test_support/text_room';
 import { SafeNotifier } from '../utils/safe_notifier';
 import { railBreakpoint } from './app_shell';
-import { AppNavigation, buildRouter } from './router';
 
 // The shell and its bar are the app's own; the pages only say which they are.
 jest.mock('./route_screens', () => jest.requireActual('../test_support/route_pages').routePages);
@@ -27,19 +22,7 @@ afterEach(() => Dimensions.set({ window: phoneWindow, screen: phoneWindow }));
 
 async function openShell() {
   const inbox = Object.assign(new SafeNotifier(), { items: [{}, {}, {}], resumed: () => undefined });
-  const dependencies = shellDependencies(inbox);
-  const router = buildRouter(new FakeSession('signedIn'));
-  function Root() {
-    useEffect(() => router.follow(), []);
-    return <AppNavigation router={router} />;
-  }
-  await renderAsync(
-    onScreen(
-      <DependenciesProvider value={dependencies}>
-        <Root />
-      </DependenciesProvider>,
-    ),
-  );
+  await renderSignedInApp(inbox);
   await screen.findByRole('tab', { name: 'Settings' });
   return screen.UNSAFE_getByProps({ role: 'tablist' });
 }

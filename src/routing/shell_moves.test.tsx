@@ -1,13 +1,8 @@
-import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { DependenciesProvider } from '../config/dependencies_context';
-import { FakeSession } from '../test_support/fake_session';
 import { pressKey } from '../test_support/hardware_keys';
-import { shellDependencies } from '../test_support/route_pages';
-import { onScreen } from '../test_support/screen_harness';
+import { renderSignedInApp } from '../test_support/shell_harness';
 import { SafeNotifier } from '../utils/safe_notifier';
-import { AppNavigation, buildRouter } from './router';
 
 // The router and the shell are the app's own; the item page offers its moves as buttons.
 jest.mock('./route_screens', () => {
@@ -16,18 +11,7 @@ jest.mock('./route_screens', () => {
 });
 
 async function openShell() {
-  const router = buildRouter(new FakeSession('signedIn'));
-  function Root() {
-    useEffect(() => router.follow(), []);
-    return <AppNavigation router={router} />;
-  }
-  await renderAsync(
-    onScreen(
-      <DependenciesProvider value={shellDependencies(new SafeNotifier())}>
-        <Root />
-      </DependenciesProvider>,
-    ),
-  );
+  const router = await renderSignedInApp(new SafeNotifier());
   await screen.findByText('Inbox page');
   const pages = () => router.navigation.getRootState()!.routes.map((route) => route.name);
   return { router, pages };
