@@ -320,6 +320,10 @@ const warmUpRounds = (options: BenchOptions) => (options.smoke ? 1 : 10);
 
 async function openClose(context: BrowserContext, at: Addresses, options: BenchOptions): Promise<Figure[]> {
   const rounds = options.smoke ? 2 : 20;
+  // The work the service's seed leaves pending is done now, before the inbox loads: finished a moment after the
+  // reset, it would reach the inbox at its next quiet refresh, often during the rounds, and put a new card first,
+  // so that the rounds would open another item than before and the list would hold two more cards.
+  await control(at.service, 'work');
   const page = await context.newPage();
   try {
     await page.goto(`${at.app}/inbox`);
