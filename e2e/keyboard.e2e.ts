@@ -19,13 +19,42 @@ async function tabTo(page: Page, target: Locator, { backwards = false, limit = 6
   throw new Error(`${target} was not reached within ${limit} presses of Tab`);
 }
 
+/**
+ * The focused control shows that it has focus. The browser's two-tone ring must not lie on the edge of the
+ * control's own fill, where it melts into the fill and the surface around, nor be cut off on opposite sides by
+ * an ancestor that clips it; a control that draws its own focus (a field's border) has no ring to check.
+ */
 async function expectFocusVisible(page: Page): Promise<void> {
-  const shown = await page.evaluate(() => {
-    const element = document.activeElement as HTMLElement;
-    const style = getComputedStyle(element);
-    return element.matches(':focus-visible') && (style.outlineStyle !== 'none' || style.boxShadow !== 'none');
-  });
-  expect(shown, 'the focused control shows that it has focus').toBe(true);
+  const focusShown = () =>
+    page.evaluate(() => {
+      const element = document.activeElement as HTMLElement;
+      const style = getComputedStyle(element);
+      if (!element.matches(':focus-visible')) return 'not marked as focused from the keyboard';
+      if (style.outlineStyle === 'none' && style.boxShadow === 'none') return 'no ring';
+      const width = style.outlineStyle === 'auto' ? 3 : parseFloat(style.outlineWidth);
+      if (width === 0) return 'shown';
+      const offset = parseFloat(style.outlineOffset);
+      if (offset === 0 && style.backgroundColor !== 'rgba(0, 0, 0, 0)')
+        return 'a ring on the edge of its fill';
+      const box = element.getBoundingClientRect();
+      const reach = Math.max(0, offset + width);
+      for (let parent = element.parentElement; parent !== null; parent = parent.parentElement) {
+        if (getComputedStyle(parent).overflow === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        // Past one edge, or two that meet (a control scrolled just into view, a tab in the corner), the rest
+        // of the ring still frames it; cut on opposite edges, at most two bars are left.
+        const isCutAcross =
+          (box.left - reach < clip.left - 0.5 && box.right + reach > clip.right + 0.5) ||
+          (box.top - reach < clip.top - 0.5 && box.bottom + reach > clip.bottom + 0.5);
+        if (isCutAcross) return `a ring cut off by ${parent.dataset.testid ?? parent.tagName.toLowerCase()}`;
+      }
+      return 'shown';
+    });
+  const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+  // A control may draw itself differently a frame after it takes focus (the skip link comes into view).
+  await expect
+    .poll(focusShown, { message: `the focused control (${name}) shows that it has focus` })
+    .toBe('shown');
 }
 
 const focusedHeading = (page: Page, name: string | RegExp) =>
@@ -154,4 +183,19 @@ test('a screen that fails to load gives focus to the failure, and a retry that w
   await expect(page.getByRole('button', { name: 'Try again' })).toBeFocused();
   await page.keyboard.press('Enter');
   await focusedHeading(page, 'Website redesign for Brightline Dental');
+});
+
+test('the focus ring shows on filled controls and inside the strips that clip', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByTestId('login-email').fill(owner);
+  await page.getByTestId('login-password').fill(demoPassword);
+  await tabTo(page, page.getByRole('button', { name: 'Sign in' }));
+  await page.keyboard.press('Enter');
+  await expect(page).toHaveURL(/\/inbox$/);
+  // The filter's chosen chip is filled, and the chips scroll sideways in a strip of their own.
+  await tabTo(page, page.getByRole('button', { name: 'All', exact: true }));
+  await page.goto('/team');
+  await tabTo(page, page.getByTestId(/^team-workspace-/).first());
+  await page.goto('/settings');
+  await tabTo(page, page.getByRole('radio', { checked: true }).first());
 });

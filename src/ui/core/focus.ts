@@ -19,6 +19,12 @@ export function focusedElement(): HTMLElement | undefined {
   return active instanceof HTMLElement && active !== document.body ? active : undefined;
 }
 
+/**
+ * Room that a clipping strip (a horizontal list) leaves around its controls for the browser's focus ring, which
+ * the page draws 2 px outside a control.
+ */
+export const focusRingRoom = 5;
+
 /** What a screen's title needs so that focus can be put on it without making it a tab stop. */
 export const focusTarget = { tabIndex: -1 } as const;
 

@@ -28,7 +28,7 @@ import { useIsShown } from '../../core/use_is_shown';
 import { useListEnd } from '../../core/widgets/list_end';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
-import { useArrivalFocus } from '../../core/focus';
+import { focusRingRoom, useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
 import { CardList } from '../../core/widgets/card_list';
 import type { RenderCard } from '../../core/widgets/card_list';
@@ -373,8 +373,9 @@ const styles = StyleSheet.create({
   headerText: { flex: 1 },
   title: { marginTop: 2, marginBottom: 4 },
   // Heights are minimums, so that text scaled up by the system's text size grows its box instead of being cut.
-  chips: { minHeight: 44, flexGrow: 0 },
-  chipsContent: { paddingHorizontal: 20 },
+  // Room above and below for a chip's focus ring, which the strip would otherwise cut off.
+  chips: { minHeight: 44, flexGrow: 0, marginVertical: -focusRingRoom },
+  chipsContent: { paddingHorizontal: 20, paddingVertical: focusRingRoom },
   chipSlot: { marginEnd: 8 },
   chip: {
     minHeight: 44,

@@ -27,7 +27,7 @@ import { VerticalGradient } from '../../core/widgets/vertical_gradient';
 import { haptic } from '../../core/haptics';
 import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import { LoadStates } from '../../core/widgets/load_states';
-import { useArrivalFocus } from '../../core/focus';
+import { focusRingRoom, useArrivalFocus } from '../../core/focus';
 import { PageTitle } from '../../core/widgets/page_title';
 import { ListItem, useListSemantics } from '../../core/widgets/list_semantics';
 
@@ -341,7 +341,14 @@ const styles = StyleSheet.create({
   stripSkeletons: { flexDirection: 'row', gap: 8, alignItems: 'center' },
   tileGap: { width: 8 },
   tile: { width: 160, minHeight: 92, borderRadius: 22, borderWidth: 1, overflow: 'hidden' },
-  tileContent: { flex: 1, padding: 14, justifyContent: 'space-between' },
+  // The tile clips its ripple, and so would clip a focus ring drawn outside: this one is drawn inside.
+  tileContent: {
+    flex: 1,
+    padding: 14,
+    justifyContent: 'space-between',
+    outlineOffset: -focusRingRoom,
+    borderRadius: 21,
+  },
   tileTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   tileDot: { width: 10, height: 10, borderRadius: 5 },
   tileBadge: { borderRadius: 99, paddingHorizontal: 7, paddingVertical: 2 },
