@@ -55,3 +55,32 @@ test.describe('a dark device', () => {
     expect(background).not.toBe('rgb(245, 243, 238)');
   });
 });
+
+test('a tab key on an item returns to the shell under it, and asks first when edits would be lost', async ({
+  page,
+}) => {
+  const title = page.getByRole('heading', { name: 'Website redesign for Brightline Dental' });
+  await openSignedIn(page, '/items/it_offer_brightline');
+  await expect(title).toBeVisible();
+  await page.keyboard.press('2');
+  await expect(page).toHaveURL(/\/team$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'Team' })).toBeVisible();
+  await expect(title).toBeHidden();
+
+  await page.goto('/items/it_offer_brightline');
+  await page.getByTestId('item-edit').click();
+  const field = page.getByRole('main').locator('textarea').first();
+  await field.fill('A shorter summary');
+  await field.blur();
+  await page.keyboard.press('3');
+  const dialog = page.getByRole('dialog', { name: 'Discard your edits?' });
+  await dialog.getByRole('button', { name: 'Keep editing' }).click();
+  await expect(page).toHaveURL(/\/items\/it_offer_brightline$/);
+  await expect(field).toHaveValue('A shorter summary');
+  await field.blur();
+  await page.keyboard.press('3');
+  await dialog.getByRole('button', { name: 'Discard edits' }).click();
+  await expect(page).toHaveURL(/\/history$/);
+  await expect(page.getByRole('heading', { level: 1, name: 'History' })).toBeVisible();
+  await expect(title).toBeHidden();
+});

@@ -1,11 +1,13 @@
 import { act, renderAsync, screen } from '@testing-library/react-native';
-import { Platform, Text } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
 import { afterFirstPaint } from '../../test_support/first_paint';
+import { testInBrowser } from '../../test_support/platforms';
 import { onScreen } from '../../test_support/screen_harness';
 import { OpenModal } from '../item/widgets/open_modal';
 import { SheetModal } from '../item/widgets/sheet_modal';
 import { PageBehindModals } from './modal_focus';
+import { AppDialog } from './widgets/dialog';
 
 // The library's stand-in never reports a dismissal; the real sheet does once it has slid away.
 jest.mock('@gorhom/bottom-sheet', () =>
@@ -76,4 +78,27 @@ test('the page is hidden from screen readers while any sheet is open, and comes 
 
   await view.rerenderAsync(<Page sheets={[]} onClosed={onClosed} />);
   expect(screen.getByText('Inbox')).toBeOnTheScreen();
+});
+
+// As when "Discard edits" lets an item go: the page under it comes to the front while the dialog closes.
+testInBrowser('a page brought to the front as a dialog closes is not hidden again', async () => {
+  const Pages = ({ isItemShown }: { isItemShown: boolean }) =>
+    onScreen(
+      <>
+        <View aria-hidden={isItemShown}>
+          <Text>History</Text>
+        </View>
+        {isItemShown && (
+          <View>
+            <AppDialog title="Discard your edits?" onDismiss={() => {}} actions={null} />
+          </View>
+        )}
+      </>,
+    );
+  const view = await renderAsync(<Pages isItemShown />);
+  expect(screen.getByRole('dialog', { name: 'Discard your edits?' })).toBeOnTheScreen();
+  await view.rerenderAsync(<Pages isItemShown={false} />);
+  const page = screen.getByText('History');
+  expect(page).toBeOnTheScreen();
+  expect(isInert(page)).toBe(false);
 });

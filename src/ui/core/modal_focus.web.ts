@@ -110,11 +110,15 @@ function hideOutside(node: HTMLElement): () => void {
       sibling.inert = true;
     }
   }
+  // Only what still holds the values set here goes back: an element given new ones meanwhile keeps them, as the
+  // page that comes to the front while the modal closes (its screen container is no longer hidden).
   return () => {
     for (const { element, ariaHidden, isInert } of hidden) {
-      if (ariaHidden === null) element.removeAttribute('aria-hidden');
-      else element.setAttribute('aria-hidden', ariaHidden);
-      element.inert = isInert;
+      if (element.getAttribute('aria-hidden') === 'true') {
+        if (ariaHidden === null) element.removeAttribute('aria-hidden');
+        else element.setAttribute('aria-hidden', ariaHidden);
+      }
+      if (element.inert) element.inert = isInert;
     }
   };
 }
