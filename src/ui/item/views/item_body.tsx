@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Item } from '../../../domain/models/item';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
@@ -12,6 +11,8 @@ import { usePullToRefresh } from '../../core/widgets/pull_to_refresh';
 import type { ItemViewModel } from '../view_models/item_view_model';
 import { Section } from '../widgets/payload_blocks';
 import { PayloadView } from '../widgets/payload_views';
+import { BarSpace } from './bar_space';
+import type { BarHeight } from './bar_space';
 import { ChangeRequestCallout } from './change_request_callout';
 import { ItemHeader } from './item_header';
 import { maxContentWidth } from './item_layout';
@@ -19,14 +20,13 @@ import { LinkChip, ParentLink } from './item_links';
 import { RelatedList, Timeline } from './item_timeline';
 import { StatusBanner } from './status_banner';
 
-type ItemBodyProps = { viewModel: ItemViewModel; item: Item; bottomSpace: number };
+type ItemBodyProps = { viewModel: ItemViewModel; item: Item; barHeight: BarHeight };
 
 /** The item's page under the app bar: header, state, content, links and timeline. */
-export function ItemBody({ viewModel, item, bottomSpace }: ItemBodyProps) {
+export function ItemBody({ viewModel, item, barHeight }: ItemBodyProps) {
   const { palette, text } = useAppTheme();
   const l10n = useAppLocalizations();
   const navigation = useAppNavigation();
-  const insets = useSafeAreaInsets();
   const refreshControl = usePullToRefresh(viewModel.load);
   const employeeNamed = useCallback((name: string) => viewModel.employeeNamed(name), [viewModel]);
   const updateDraft = useMemo(() => viewModel.updateDraft.bind(viewModel), [viewModel]);
@@ -40,11 +40,7 @@ export function ItemBody({ viewModel, item, bottomSpace }: ItemBodyProps) {
     item.summary !== undefined && item.summary !== '' && item.type !== 'screening' && item.type !== 'task';
 
   return (
-    <ScrollView
-      style={styles.fill}
-      contentContainerStyle={{ paddingBottom: Math.max(bottomSpace, insets.bottom) }}
-      refreshControl={refreshControl}
-    >
+    <ScrollView style={styles.fill} refreshControl={refreshControl}>
       <ItemHeader item={item} />
       <View style={styles.content}>
         <View style={styles.centredColumn}>
@@ -108,6 +104,7 @@ export function ItemBody({ viewModel, item, bottomSpace }: ItemBodyProps) {
           )}
         </View>
       </View>
+      <BarSpace height={barHeight} />
     </ScrollView>
   );
 }

@@ -30,6 +30,7 @@ import type { HeldLeave } from '../../../routing/navigation';
 import { ItemViewModel } from '../view_models/item_view_model';
 import { ItemScreen } from './item_screen';
 import { afterFirstPaint } from '../../../test_support/first_paint';
+import { rendersDuring } from '../../../test_support/render_counts';
 import { HeldScreen, onScreen } from '../../../test_support/screen_harness';
 import { textsInFixedHeights } from '../../../test_support/text_room';
 import { testOnPhones } from '../../../test_support/platforms';
@@ -347,6 +348,20 @@ describe('the bar', () => {
     expect([lineCount('Revise'), lineCount('Send')]).toEqual([1, 1]);
     await press(screen.getByTestId('item-edit'));
     expect([lineCount('Discard edits'), lineCount('Send')]).toEqual([undefined, undefined]);
+  });
+
+  test("its measured height redraws only the space that keeps the page's end clear of it", async () => {
+    await showItem();
+    const renders = await rendersDuring(() =>
+      act(async () =>
+        fireEvent(screen.getByTestId('decide-approve'), 'layout', {
+          nativeEvent: { layout: { height: 88 } },
+        }),
+      ),
+    );
+    // The space and its one view, nothing of the page above it.
+    expect(Object.fromEntries(renders)).toEqual({ BarSpace: 1, View: 1 });
+    expect(StyleSheet.flatten(screen.getByTestId('item-bar-space').props.style).height).toBe(88);
   });
 
   test('a decided item without manual work has no bar', async () => {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useListenable } from '../../core/use_listenable';
 import { headerTint, useAppTheme } from '../../core/theme/app_theme';
 import { LoadStates } from '../../core/widgets/load_states';
+import { BarHeight } from './bar_space';
 import { DecisionBar } from './decision_bar';
 import { useDecisionFlows } from './decision_flows';
 import { HandoffAction } from './handoff_action';
@@ -19,7 +20,8 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
   const theme = useAppTheme();
   const { flows, sheets } = useDecisionFlows(viewModel);
   useLeaveGuard(viewModel, flows);
-  const [barHeight, setBarHeight] = useState(0);
+  // Only the space under the page follows the bar's height, so measuring the bar redraws nothing else.
+  const [barHeight] = useState(() => new BarHeight());
   const item = viewModel.item;
   const actions = viewModel.actions;
   const handoffTargets = viewModel.handoffTargets;
@@ -38,7 +40,7 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
       </ItemAppBar>
       <View style={styles.fill}>
         <LoadStates isLoaded={item !== undefined} load={viewModel.load} placeholder={<ItemLoading />}>
-          {item && <ItemBody viewModel={viewModel} item={item} bottomSpace={barHeight} />}
+          {item && <ItemBody viewModel={viewModel} item={item} barHeight={barHeight} />}
         </LoadStates>
         {item && actions && (
           <DecisionBar
@@ -48,7 +50,7 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
             actions={actions.bar}
             canDecide={viewModel.canDecide}
             handoffTarget={handoffTargets[0]}
-            onHeight={setBarHeight}
+            onHeight={barHeight.set}
           />
         )}
       </View>
