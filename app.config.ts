@@ -120,6 +120,8 @@ const config: ExpoConfig = {
   experiments: { chunking: { mode: 'granular' } },
   locales: { en: './locales/en.json', lt: './locales/lt.json' },
   plugins: [
+    // The development launcher opens through a scheme of its own; a store build has no launcher to answer it.
+    ['expo-dev-client', { addGeneratedScheme: isDevelopment }],
     'expo-font',
     'expo-secure-store',
     'expo-asset',

@@ -18,13 +18,13 @@ const plist: typeof expoPlist = createRequire(import.meta.url)('@expo/plist').de
 const root = join(import.meta.dirname, '..');
 const expo = join(root, 'node_modules', '.bin', 'expo');
 
-async function prebuild(variant: Variant, platform: 'all' | 'ios'): Promise<string> {
+async function prebuild(variant: Variant): Promise<string> {
   const copy = mkdtempSync(join(tmpdir(), `orvane-prebuild-${variant}-`));
   for (const entry of ['app.config.ts', 'package.json', 'locales', 'assets']) {
     cpSync(join(root, entry), join(copy, entry), { recursive: true });
   }
   symlinkSync(join(root, 'node_modules'), join(copy, 'node_modules'));
-  await promisify(execFile)(expo, ['prebuild', '--no-install', '--platform', platform], {
+  await promisify(execFile)(expo, ['prebuild', '--no-install', '--platform', 'all'], {
     cwd: copy,
     env: { ...process.env, APP_VARIANT: variant, CI: '1' },
   });
@@ -106,7 +106,7 @@ const texts: NativeTexts = Object.fromEntries(
   ]),
 );
 
-const copies = await Promise.all([prebuild('production', 'all'), prebuild('development', 'ios')]);
+const copies = await Promise.all([prebuild('production'), prebuild('development')]);
 try {
   const [store, development] = copies;
   const problems = [
@@ -115,8 +115,11 @@ try {
       readPrivacyManifest(join(iosApp(store).app, 'PrivacyInfo.xcprivacy')),
       await linkedPrivacyManifests(store),
     ).map((problem) => `production: ${problem}`),
-    ...checkAndroidProject(await readAndroid(store)).map((problem) => `production: ${problem}`),
+    ...checkAndroidProject(await readAndroid(store), 'production').map((problem) => `production: ${problem}`),
     ...checkIosProject(readIos(development), texts, 'development').map(
+      (problem) => `development: ${problem}`,
+    ),
+    ...checkAndroidProject(await readAndroid(development), 'development').map(
       (problem) => `development: ${problem}`,
     ),
   ];

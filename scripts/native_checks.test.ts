@@ -4,6 +4,7 @@ import {
   checkAndroidProject,
   checkIosProject,
   checkPrivacyManifest,
+  devLauncherScheme,
   parseStrings,
 } from './native_checks';
 import type { AndroidProject, IosProject, ManifestElement, PrivacyManifest } from './native_checks';
@@ -98,7 +99,16 @@ describe('the iOS project', () => {
     [
       'the scheme is missing',
       (p) => (p.infoPlist.CFBundleURLTypes = [{ CFBundleURLSchemes: ['com.orvane.app'] }]),
-      /orvane:\/\//,
+      /register the orvane:\/\//,
+    ],
+    [
+      "the development launcher's scheme is registered",
+      (p) =>
+        (p.infoPlist.CFBundleURLTypes = [
+          { CFBundleURLSchemes: ['orvane'] },
+          { CFBundleURLSchemes: [devLauncherScheme] },
+        ]),
+      /registers the development launcher's exp\+orvane:\/\/ scheme in a production build/,
     ],
     [
       'encryption is not declared',
@@ -121,9 +131,15 @@ describe('the iOS project', () => {
     expect(checkIosProject(project, texts, 'production')).toEqual([expect.stringMatching(problem)]);
   });
 
-  test('a development build must reach the local network, and may keep the dev launcher text it strips itself', () => {
+  test('a development build must reach the local network and open the launcher, and may keep the launcher text it strips itself', () => {
     const project = iosProject();
-    expect(checkIosProject(project, texts, 'development')).toEqual([expect.stringMatching(/does not allow/)]);
+    expect(checkIosProject(project, texts, 'development')).toEqual([
+      expect.stringMatching(/does not register the development launcher's/),
+      expect.stringMatching(/does not allow/),
+    ]);
+    (project.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).push({
+      CFBundleURLSchemes: [devLauncherScheme],
+    });
     project.infoPlist.NSAppTransportSecurity = { NSAllowsLocalNetworking: true };
     project.infoPlist.NSLocalNetworkUsageDescription = 'Find servers';
     project.pbxproj = '/* [Expo Dev Launcher] Strip Local Network Keys for Release */';
@@ -133,12 +149,17 @@ describe('the iOS project', () => {
 
 describe('the Android project', () => {
   test('a store build as it should be passes', () => {
-    expect(checkAndroidProject(androidProject())).toEqual([]);
+    expect(checkAndroidProject(androidProject(), 'production')).toEqual([]);
   });
 
   const root = (p: AndroidProject) => p.manifest.manifest;
   const application = (p: AndroidProject) => (root(p).application as ManifestElement[])[0]!;
   const permissions = (p: AndroidProject) => root(p)['uses-permission'] as ManifestElement[];
+  const linkData = (p: AndroidProject) =>
+    ((application(p).activity as ManifestElement[])[0]!['intent-filter'] as ManifestElement[])[0]!
+      .data as ManifestElement[];
+  const withLauncherScheme = (p: AndroidProject) =>
+    linkData(p).push({ $: { 'android:scheme': devLauncherScheme } });
 
   test.each<[string, (project: AndroidProject) => void, RegExp]>([
     [
@@ -159,7 +180,12 @@ describe('the Android project', () => {
     [
       'no filter opens the scheme',
       (p) => delete (application(p).activity as ManifestElement[])[0]!['intent-filter'],
-      /intent filter/,
+      /does not register the orvane:\/\//,
+    ],
+    [
+      "the development launcher's scheme is registered",
+      withLauncherScheme,
+      /registers the development launcher's exp\+orvane:\/\/ scheme in a production build/,
     ],
     [
       'release builds allow cleartext',
@@ -175,7 +201,16 @@ describe('the Android project', () => {
   ])('reports it when %s', (_, spoil, problem) => {
     const project = androidProject();
     spoil(project);
-    expect(checkAndroidProject(project)).toEqual([expect.stringMatching(problem)]);
+    expect(checkAndroidProject(project, 'production')).toEqual([expect.stringMatching(problem)]);
+  });
+
+  test('a development build opens the launcher through its scheme', () => {
+    const project = androidProject();
+    expect(checkAndroidProject(project, 'development')).toEqual([
+      expect.stringMatching(/does not register the development launcher's/),
+    ]);
+    withLauncherScheme(project);
+    expect(checkAndroidProject(project, 'development')).toEqual([]);
   });
 });
 

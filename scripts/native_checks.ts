@@ -39,6 +39,21 @@ export type AndroidProject = { manifest: Manifest; debugManifest: Manifest };
 export type NativeTexts = Record<string, { ios: Record<string, string> }>;
 
 export const scheme = 'orvane';
+// The development launcher's own scheme, which only a development build has a launcher to answer.
+export const devLauncherScheme = `exp+${scheme}`;
+
+/** What a build's registered schemes must be: the app's own, and the launcher's only where it is built in. */
+function schemeProblems(where: string, schemes: readonly string[], variant: Variant): string[] {
+  const problems: string[] = [];
+  if (!schemes.includes(scheme)) problems.push(`${where} does not register the ${scheme}:// scheme`);
+  const hasLauncherScheme = schemes.includes(devLauncherScheme);
+  if (hasLauncherScheme !== (variant === 'development')) {
+    problems.push(
+      `${where} ${hasLauncherScheme ? 'registers' : 'does not register'} the development launcher's ${devLauncherScheme}:// scheme in a ${variant} build`,
+    );
+  }
+  return problems;
+}
 
 // Everything the app uses on Android: the network, biometrics (two names across API levels), haptics.
 export const androidPermissions = [
@@ -89,7 +104,7 @@ export function checkIosProject(project: IosProject, texts: NativeTexts, variant
   const urlSchemes = ((plist.CFBundleURLTypes ?? []) as { CFBundleURLSchemes?: string[] }[]).flatMap(
     (type) => type.CFBundleURLSchemes ?? [],
   );
-  if (!urlSchemes.includes(scheme)) problems.push(`Info.plist does not register the ${scheme}:// scheme`);
+  problems.push(...schemeProblems('Info.plist', urlSchemes, variant));
 
   if (plist.ITSAppUsesNonExemptEncryption !== false) {
     problems.push('Info.plist does not say ITSAppUsesNonExemptEncryption false');
@@ -157,7 +172,7 @@ function androidName(element: ManifestElement): string | undefined {
   return element.$?.['android:name'];
 }
 
-export function checkAndroidProject({ manifest, debugManifest }: AndroidProject): string[] {
+export function checkAndroidProject({ manifest, debugManifest }: AndroidProject, variant: Variant): string[] {
   const problems: string[] = [];
   const root = manifest.manifest;
   const declared = children(root, 'uses-permission');
@@ -183,15 +198,17 @@ export function checkAndroidProject({ manifest, debugManifest }: AndroidProject)
   const activity = children(application, 'activity').find(
     (element) => androidName(element) === '.MainActivity',
   );
-  const opensScheme = children(activity, 'intent-filter').some(
-    (filter) =>
-      children(filter, 'action').some((action) => androidName(action) === 'android.intent.action.VIEW') &&
-      children(filter, 'category').some(
-        (category) => androidName(category) === 'android.intent.category.BROWSABLE',
-      ) &&
-      children(filter, 'data').some((data) => data.$?.['android:scheme'] === scheme),
-  );
-  if (!opensScheme) problems.push(`MainActivity has no intent filter that opens ${scheme}:// links`);
+  const linkSchemes = children(activity, 'intent-filter')
+    .filter(
+      (filter) =>
+        children(filter, 'action').some((action) => androidName(action) === 'android.intent.action.VIEW') &&
+        children(filter, 'category').some(
+          (category) => androidName(category) === 'android.intent.category.BROWSABLE',
+        ),
+    )
+    .flatMap((filter) => children(filter, 'data').map((data) => data.$?.['android:scheme']))
+    .filter((name) => name !== undefined);
+  problems.push(...schemeProblems('MainActivity', linkSchemes, variant));
 
   const notificationIcon = children(application, 'meta-data').find(
     (element) => androidName(element) === 'expo.modules.notifications.default_notification_icon',

@@ -7,8 +7,12 @@ export type SecureStorage = {
   deleteItem(key: string): Promise<void>;
 };
 
-// Readable only while the device is unlocked; Android encrypts with AES-GCM under an RSA-OAEP wrapped key.
-const options: SecureStore.SecureStoreOptions = { keychainAccessible: SecureStore.WHEN_UNLOCKED };
+// Readable only while the device is unlocked, and never restored onto another device from a backup (Android's
+// backup rules leave the store out); Android encrypts with AES-GCM under an RSA-OAEP wrapped key. An item
+// written before takes this setting at its next write.
+const options: SecureStore.SecureStoreOptions = {
+  keychainAccessible: SecureStore.WHEN_UNLOCKED_THIS_DEVICE_ONLY,
+};
 
 export function createSecureStorage(): SecureStorage {
   return {
