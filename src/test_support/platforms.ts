@@ -11,6 +11,9 @@ export const testOnPhones = isBrowser ? test.skip : test;
 /** A test of what only the browser build does. */
 export const testInBrowser = isBrowser ? test : test.skip;
 
+/** A test of what only iOS does, as telling VoiceOver what a live region would say. */
+export const testOnIos = Platform.OS === 'ios' ? test : test.skip;
+
 /** A test of what only Android has, as its back button. */
 export const testOnAndroid = Platform.OS === 'android' ? test : test.skip;
 

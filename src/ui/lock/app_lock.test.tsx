@@ -1,15 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 
 import type { AuthStatus } from '../../data/repositories/auth_repository';
 import type { BiometricOutcome } from '../../data/services/biometric_service';
 import { LockViewModel } from './lock_view_model';
 import { FakeSession } from '../../test_support/fake_session';
 import { appStateEvents, renderLock } from '../../test_support/lock_harness';
-import { testInBrowser, testOnPhones } from '../../test_support/platforms';
+import { testInBrowser, testOnIos, testOnPhones } from '../../test_support/platforms';
 import { FilledButton } from '../core/widgets/buttons';
 import { AppDialog } from '../core/widgets/dialog';
+import { PageTitle } from '../core/widgets/page_title';
+import { SnackBarProvider, useSnackBar } from '../core/widgets/snack_bar';
+import type { SnackBarAction } from '../core/widgets/snack_bar';
 
 type Setup = { appLock?: boolean; status?: AuthStatus; outcomes?: BiometricOutcome[]; content?: ReactNode };
 
@@ -132,6 +136,138 @@ describe('AppLock', () => {
     expect(confirm).toHaveBeenCalledTimes(2);
     await act(async () => finish('confirmed'));
     expect(screen.queryByText('Locked')).toBeNull();
+  });
+
+  describe('while the app is out of view', () => {
+    const cover = () => screen.queryByTestId('app_lock_cover');
+
+    test.each<[string, Setup, 'inactive' | 'background', boolean]>([
+      ['the app switcher opens', {}, 'inactive', true],
+      ['the app goes to the background', {}, 'background', true],
+      ['the app goes with the lock off', { appLock: false }, 'inactive', false],
+      ['the app goes signed out', { status: 'signedOut' }, 'background', false],
+    ])(
+      'when %s, the content is covered only with the lock on and signed in',
+      async (_, options, state, isCovered) => {
+        const { onChange, confirm, firstFrame } = setup(options);
+        await firstFrame();
+        const asked = confirm.mock.calls.length;
+        await onChange(state);
+        expect(cover() !== null).toBe(isCovered);
+        expect(screen.queryByText('Locked')).toBeNull();
+        expect(confirm).toHaveBeenCalledTimes(asked);
+        await onChange('active');
+        expect(cover()).toBeNull();
+        expect(screen.getByText('content')).toBeOnTheScreen();
+      },
+    );
+
+    test('a return long enough to lock shows the lock screen, not the cover', async () => {
+      const { onChange, firstFrame } = setup({ outcomes: ['denied'] });
+      await firstFrame();
+      await onChange('inactive');
+      await onChange('background');
+      await act(async () => jest.advanceTimersByTime(300_000));
+      await onChange('active');
+      expect(screen.getByText('Locked')).toBeOnTheScreen();
+      expect(cover()).toBeNull();
+    });
+
+    // The platform's modal is a window over the cover: it would show in the app switcher's picture.
+    testOnPhones('an open dialog leaves the screen and is back on return', async () => {
+      const { onChange, firstFrame } = setup({
+        content: <AppDialog title="Send to the client?" onDismiss={() => {}} actions={null} />,
+      });
+      await firstFrame();
+      await onChange('inactive');
+      expect(screen.queryByText('Send to the client?', { includeHiddenElements: true })).toBeNull();
+      await onChange('active');
+      expect(screen.getByText('Send to the client?')).toBeOnTheScreen();
+    });
+  });
+
+  describe('a message that comes while the content is hidden', () => {
+    let show: (text: string, action?: SnackBarAction) => void = () => {};
+    function Messages() {
+      show = useSnackBar().show;
+      return null;
+    }
+    const undo: SnackBarAction = { label: 'Undo', onPress: () => {} };
+    // React Native's test setup makes it a mock already, which keeps its calls from one test to the next.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    beforeEach(() => announce.mockClear().mockImplementation(() => {}));
+
+    // VoiceOver would say it over the lock; a message still on the screen when the content is back is said then.
+    testOnIos.each<[string, SnackBarAction | undefined, number, string[][]]>([
+      ['one that stays is said once the lock opens', undo, 10_000, [['Sent']]],
+      ['one that went before the lock opened is never said', undefined, 5_000, []],
+    ])('%s', async (_, action, wait, said) => {
+      const { away, firstFrame } = setup({
+        outcomes: ['denied', 'confirmed'],
+        content: (
+          <SnackBarProvider>
+            <Messages />
+          </SnackBarProvider>
+        ),
+      });
+      await firstFrame();
+      await away(600_000);
+      await act(async () => show('Sent', action));
+      await act(async () => jest.advanceTimersByTime(wait));
+      expect(announce).not.toHaveBeenCalled();
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+      expect(screen.queryByText('Locked')).toBeNull();
+      expect(announce.mock.calls).toEqual(said);
+    });
+
+    testOnIos('one that came while the app was away is said on a short return', async () => {
+      const { onChange, firstFrame } = setup({
+        content: (
+          <SnackBarProvider>
+            <Messages />
+          </SnackBarProvider>
+        ),
+      });
+      await firstFrame();
+      await onChange('inactive');
+      await act(async () => show('Sent'));
+      expect(announce).not.toHaveBeenCalled();
+      await onChange('active');
+      expect(announce.mock.calls).toEqual([['Sent']]);
+    });
+  });
+
+  describe('focus once the lock opens, in the browser', () => {
+    let removeButton = () => {};
+    function Page() {
+      const [hasButton, setHasButton] = useState(true);
+      removeButton = () => setHasButton(false);
+      return (
+        <View role="main">
+          <PageTitle ref={null} style={{}}>
+            Inbox
+          </PageTitle>
+          {hasButton && <FilledButton label="All" onPress={() => {}} />}
+        </View>
+      );
+    }
+    const focused = () =>
+      document.activeElement === document.body ? 'the page' : document.activeElement?.textContent;
+
+    testInBrowser.each<[string, boolean, string]>([
+      ['goes back to what had it', false, 'All'],
+      ['goes to the screen title when that is gone', true, 'Inbox'],
+    ])('%s', async (_, isButtonRemoved, hasFocus) => {
+      const { away, firstFrame } = setup({ outcomes: ['denied', 'confirmed'], content: <Page /> });
+      await firstFrame();
+      act(() => (screen.getByRole('button', { name: 'All' }) as unknown as HTMLElement).focus());
+      await away(600_000);
+      expect(focused()).toBe('Locked');
+      if (isButtonRemoved) await act(async () => removeButton());
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Unlock' })));
+      expect(screen.queryByText('Locked')).toBeNull();
+      expect(focused()).toBe(hasFocus);
+    });
   });
 
   describe('a dialog open when the lock comes up', () => {

@@ -12,6 +12,7 @@ import { PageTitle } from '../core/widgets/page_title';
 import { CoveredProvider } from '../core/covered';
 import { moveFocus } from '../core/focus';
 import { useIsShown } from '../core/use_is_shown';
+import { useFocusKeptUnderLock } from './focus_under_lock';
 import type { LockViewModel } from './lock_view_model';
 
 export type AppLockProps = {
@@ -30,10 +31,16 @@ export function AppLock({ viewModel, children, lockAfter }: AppLockProps) {
   }, [l10n]);
 
   const [isLocked, setLocked] = useState(() => viewModel.isLockWanted);
+  const [isAway, setAway] = useState(false);
   const isLockedNow = useRef(isLocked);
   const isUnlocking = useRef(false);
   const hiddenSince = useRef<number | undefined>(undefined);
   const isShown = useIsShown();
+  const noteFocus = useFocusKeptUnderLock(isLocked);
+  const lock = useCallback(() => {
+    noteFocus();
+    setLocked(true);
+  }, [noteFocus]);
 
   const unlock = useCallback(async () => {
     if (isUnlocking.current) return;
@@ -64,22 +71,26 @@ export function AppLock({ viewModel, children, lockAfter }: AppLockProps) {
     if (viewModel.isSessionKnown) return;
     return viewModel.whenSessionKnown(() => {
       if (!viewModel.isLockWanted) return;
-      setLocked(true);
+      lock();
       void unlock();
     });
-  }, [viewModel, unlock]);
+  }, [viewModel, lock, unlock]);
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => {
+      // The app switcher keeps a picture of the app as it leaves (iOS takes it once the app is inactive): with
+      // the lock on, the picture shows a plain cover, whether or not the lock engages on return.
+      if (state !== 'active' && viewModel.isLockWanted) setAway(true);
       if (state === 'background') {
         hiddenSince.current ??= Date.now();
         // What arrives while away (a notification's tap) waits for this lock's decision on return.
         viewModel.setOpen(false);
       } else if (state === 'active') {
+        setAway(false);
         const since = hiddenSince.current;
         hiddenSince.current = undefined;
         if (viewModel.isLockWanted && since !== undefined && Date.now() - since >= lockAfter * 1000) {
-          setLocked(true);
+          lock();
           void unlock();
         } else {
           viewModel.setOpen(!isLockedNow.current);
@@ -87,7 +98,7 @@ export function AppLock({ viewModel, children, lockAfter }: AppLockProps) {
       }
     });
     return () => subscription.remove();
-  }, [viewModel, lockAfter, unlock]);
+  }, [viewModel, lockAfter, lock, unlock]);
 
   // Android's back button would otherwise move the page under the lock: it leaves the app instead, as it does
   // from an app's first page, and everything stays as it was for the return.
@@ -105,11 +116,18 @@ export function AppLock({ viewModel, children, lockAfter }: AppLockProps) {
       {/* Android's screen reader ignores the lock screen's modal flag: hide what it covers outright. In the
           browser it is also made inert, so that neither Tab nor a click reaches it. */}
       <View style={styles.fill} aria-hidden={isLocked} {...inert(isLocked)}>
-        <CoveredProvider value={isLocked}>{children}</CoveredProvider>
+        {/* Away, the content keeps its place for the screen reader and the keyboard: only the picture hides. */}
+        <CoveredProvider value={isLocked || isAway}>{children}</CoveredProvider>
       </View>
-      {isLocked && <LockScreen onUnlock={() => void unlock()} />}
+      {isLocked ? <LockScreen onUnlock={() => void unlock()} /> : isAway && <Cover testID="app_lock_cover" />}
     </View>
   );
+}
+
+// The layer over the whole content, in the background's colour.
+function Cover(props: Omit<ViewProps, 'style'>) {
+  const { palette } = useAppTheme();
+  return <View {...props} style={[StyleSheet.absoluteFill, { backgroundColor: argb(palette.background) }]} />;
 }
 
 // React Native's types do not have it; the browser build passes it on to the element, phones have no use for it.
@@ -118,7 +136,7 @@ function inert(isInert: boolean): ViewProps {
 }
 
 function LockScreen({ onUnlock }: { onUnlock: () => void }) {
-  const { palette, text } = useAppTheme();
+  const { text } = useAppTheme();
   const l10n = useAppLocalizations();
   // The screen reader and the keyboard were on the content the lock now hides (in the browser that element is
   // inert now, yet still holds focus for a moment): both start again at the lock's title.
@@ -126,10 +144,7 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
     if (node !== null) moveFocus(node);
   }, []);
   return (
-    <View
-      style={[StyleSheet.absoluteFill, { backgroundColor: argb(palette.background) }]}
-      accessibilityViewIsModal
-    >
+    <Cover accessibilityViewIsModal>
       <SafeAreaView style={styles.center}>
         <EmployeeAvatar avatar="secretary" color={0xff8e4ec6} size={80} isAnimated={false} mood="sleepy" />
         <View style={styles.gap} />
@@ -139,7 +154,7 @@ function LockScreen({ onUnlock }: { onUnlock: () => void }) {
         <View style={styles.gap} />
         <FilledButton icon="fingerprint_rounded" label={l10n.lockUnlock} onPress={onUnlock} />
       </SafeAreaView>
-    </View>
+    </Cover>
   );
 }
 

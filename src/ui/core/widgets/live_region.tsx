@@ -1,12 +1,22 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { AccessibilityInfo, Platform, View } from 'react-native';
 
-/** iOS has no live regions: VoiceOver is told what one would say. */
+import { useIsCovered } from '../covered';
+
+/**
+ * iOS has no live regions: VoiceOver is told what one would say. Under the app lock, or while the app is away,
+ * it says nothing: a text still shown when the cover lifts is said then, one that went meanwhile is not.
+ */
 export function useAnnouncedOnIos(text: string | undefined): void {
+  const isCovered = useIsCovered();
+  const announced = useRef<string>(undefined);
   useEffect(() => {
-    if (Platform.OS === 'ios' && text) AccessibilityInfo.announceForAccessibility(text);
-  }, [text]);
+    if (!text) announced.current = undefined;
+    if (Platform.OS !== 'ios' || !text || isCovered || text === announced.current) return;
+    announced.current = text;
+    AccessibilityInfo.announceForAccessibility(text);
+  }, [text, isCovered]);
 }
 
 /**
