@@ -87,3 +87,34 @@ for (const { name, tag, system } of languages) {
     });
   }
 }
+
+/**
+ * Text twice its size, as a phone's largest font scale draws it: every text's size and line height doubled
+ * where it stands (the browser build sizes text in pixels, which the browser's own text size leaves alone).
+ */
+function doubleTheText(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    for (const text of document.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+      const style = getComputedStyle(text);
+      text.style.fontSize = `${parseFloat(style.fontSize) * 2}px`;
+      if (style.lineHeight !== 'normal') text.style.lineHeight = `${parseFloat(style.lineHeight) * 2}px`;
+    }
+  });
+}
+
+test.describe('at twice the text size, 360 wide in Lithuanian', () => {
+  test.use({ viewport: { width: 360, height: 800 } });
+
+  test('the choices and the decision buttons go on to another row rather than cut their labels', async ({
+    page,
+  }) => {
+    await onDevice(page, '/settings', 'lt-LT');
+    await expect(page.getByRole('radio')).toHaveCount(6);
+    await doubleTheText(page);
+    for (const segment of await page.getByRole('main').getByRole('radio').all()) await expectWhole(segment);
+    await page.goto('/items/it_report_week');
+    await expect(page.getByTestId('handoff-primary')).toBeVisible();
+    await doubleTheText(page);
+    for (const button of ['decide-approve', 'handoff-primary']) await expectWhole(page.getByTestId(button));
+  });
+});

@@ -20,8 +20,11 @@ import { TeamHero } from './team_hero';
 import { haptic } from '../../core/haptics';
 import { useArrivalFocus } from '../../core/focus';
 import { SlidingLayout } from '../../core/widgets/sliding_layout';
+import { touchReach } from '../../core/touch_target';
 
 type FieldErrors = { email?: string; password?: string };
+
+const eyeSize = 22;
 
 /** Email and password, the sign-in block and the server line; the router moves on once signed in. */
 export function LoginScreen({ viewModel }: { readonly viewModel: LoginViewModel }) {
@@ -104,11 +107,11 @@ export function LoginScreen({ viewModel }: { readonly viewModel: LoginViewModel 
                 // Pressed while the password is shown.
                 aria-pressed={!isPasswordHidden}
                 onPress={() => setPasswordHidden((hidden) => !hidden)}
-                hitSlop={8}
+                hitSlop={touchReach({ width: eyeSize, height: eyeSize })}
               >
                 <Icon
                   name={isPasswordHidden ? 'visibility_rounded' : 'visibility_off_rounded'}
-                  size={22}
+                  size={eyeSize}
                   color={theme.palette.inkMuted}
                 />
               </Pressable>

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { argb, useAppTheme } from '../theme/app_theme';
+import { touchReach } from '../touch_target';
 import type { AppTextStyle } from '../theme/app_theme';
 import { Icon } from './icon';
 import type { IconName } from './icon';
@@ -44,6 +45,7 @@ function ThemedButton({ variant, ...props }: ButtonProps & { variant: Variant })
       accessibilityState={{ disabled: isDisabled, busy: props.isBusy }}
       aria-busy={props.isBusy}
       disabled={isDisabled}
+      hitSlop={variant === 'textButton' ? textButtonReach : undefined}
       onPress={props.isBusy ? undefined : props.onPress}
       testID={props.testID}
       style={({ pressed }) => [
@@ -69,9 +71,12 @@ export const TonalButton = (props: ButtonProps) => <ThemedButton variant="tonalB
 export const OutlinedButton = (props: ButtonProps) => <ThemedButton variant="outlinedButton" {...props} />;
 export const TextButton = (props: ButtonProps) => <ThemedButton variant="textButton" {...props} />;
 
+const textButtonHeight = 40;
+const textButtonReach = touchReach({ height: textButtonHeight });
+
 const styles = StyleSheet.create({
   button: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  textButton: { minHeight: 40, paddingHorizontal: 12 },
+  textButton: { minHeight: textButtonHeight, paddingHorizontal: 12 },
   content: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   pressed: { opacity: 0.8 },
 });

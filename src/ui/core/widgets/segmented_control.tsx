@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { pressKeys } from '../focus';
 import { useAppTheme } from '../theme/app_theme';
+import { touchReach } from '../touch_target';
 
 export type Segment<V extends string> = { readonly value: V; readonly label: string };
 
@@ -53,6 +54,7 @@ export function SegmentedControl<V extends string>({
             aria-checked={kind === 'choice' ? isSelected : undefined}
             aria-selected={kind === 'tabs' ? isSelected : undefined}
             onPress={choose}
+            hitSlop={segmentReach}
             {...pressKeys('tab', choose)}
             style={[styles.segment, isSelected && segmented.selected]}
           >
@@ -70,15 +72,18 @@ export function SegmentedControl<V extends string>({
   );
 }
 
+const segmentHeight = 40;
+const segmentReach = touchReach({ height: segmentHeight });
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', borderRadius: 16, padding: 4, gap: 4 },
-  // Each segment is as wide as its label, and the room left is shared out equally, so a long label
-  // takes from the short ones instead of being cut.
+  // Segments that cannot stand whole in one row (large text) go on to the next, rather than being cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', borderRadius: 16, padding: 4, gap: 4 },
+  // Each segment is as wide as its label, and the room left is shared out equally.
   segment: {
     flexGrow: 1,
     flexShrink: 1,
     flexBasis: 'auto',
-    minHeight: 40,
+    minHeight: segmentHeight,
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',

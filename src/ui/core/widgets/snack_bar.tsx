@@ -5,12 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { useAppTheme } from '../theme/app_theme';
+import { touchReach } from '../touch_target';
 import { TextButton } from './buttons';
 import { Icon } from './icon';
 import { useAnnouncedOnIos } from './live_region';
 import { RisingBar } from './rising_bar_deferred';
 
 const shownMs = 4000;
+const closeSize = 20;
 
 export type SnackBarAction = { readonly label: string; readonly onPress: () => void };
 
@@ -76,9 +78,9 @@ function SnackBarView({ message, onDismiss }: { message: Message; onDismiss: () 
               accessibilityRole="button"
               accessibilityLabel={l10n.commonCancel}
               onPress={onDismiss}
-              hitSlop={8}
+              hitSlop={touchReach({ width: closeSize, height: closeSize })}
             >
-              <Icon name="close_rounded" size={20} color={onColor} />
+              <Icon name="close_rounded" size={closeSize} color={onColor} />
             </Pressable>
           </>
         )}

@@ -241,5 +241,6 @@ const styles = StyleSheet.create({
   },
   content: { width: '100%', maxWidth: 780, alignSelf: 'center' },
   centred: { textAlign: 'center' },
-  row: { flexDirection: 'row', gap: 8 },
+  // Buttons whose labels cannot stand whole in one row (large text) go on to the next, rather than being cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
 });

@@ -5,6 +5,7 @@ import type { Employee } from '../../../domain/models/team';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { haptic } from '../../core/haptics';
 import { useShortcuts } from '../../core/keyboard/shortcuts';
+import { touchReach } from '../../core/touch_target';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
 import { AvatarStack } from '../../core/widgets/avatar_stack';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
@@ -34,6 +35,8 @@ export const HandoffAction = memo(function HandoffAction({ flows, targets, hasKe
       accessibilityRole="button"
       accessibilityLabel={l10n.handoffAction}
       onPress={press}
+      // Drawn about 38 high around its avatar and label.
+      hitSlop={touchReach({ height: 38 })}
       style={({ pressed }) => [
         styles.handoffAction,
         { backgroundColor: argb(palette.surface), borderColor: argb(palette.line) },

@@ -6,6 +6,7 @@ import { Icon } from '../../core/widgets/icon';
 import { Pill } from '../../core/widgets/pill';
 import { openLink } from '../widgets/open_link';
 import { pressKeys } from '../../core/focus';
+import { touchReach } from '../../core/touch_target';
 
 /** The way to the task the item came from. */
 export function ParentLink({ parentId, onOpen }: { parentId: string; onOpen: (id: string) => void }) {
@@ -17,6 +18,8 @@ export function ParentLink({ parentId, onOpen }: { parentId: string; onOpen: (id
       accessibilityRole="link"
       accessibilityLabel={l10n.itemFromTask}
       onPress={() => onOpen(parentId)}
+      // The pill is drawn about 22 high.
+      hitSlop={touchReach({ height: 22 })}
       {...pressKeys('link', () => onOpen(parentId))}
       android_ripple={{ color: argb(palette.accentSoft), borderless: true }}
       style={({ pressed }) => [styles.parentLink, pressed && styles.pressed]}
@@ -39,6 +42,8 @@ export function LinkChip({ label, url }: { label: string; url: string }) {
       accessibilityRole="link"
       accessibilityLabel={label}
       onPress={() => openLink(url)}
+      // Drawn about 34 high around its label.
+      hitSlop={touchReach({ height: 34 })}
       {...pressKeys('link', () => openLink(url))}
       style={({ pressed }) => [components.chip.container, styles.chip, pressed && styles.pressed]}
     >

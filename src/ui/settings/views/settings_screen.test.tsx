@@ -115,7 +115,11 @@ describe('SettingsScreen', () => {
       (on) => new Promise<void>((resolve) => (answer = () => resolve(void (notifications.isOn = on)))),
     );
     await act(async () => fireEvent(toggle(), 'valueChange', true));
-    expect(isSwitchEnabled(toggle())).toBe(false);
+    // A browser would drop the focus of a disabled switch on the page: there it stays enabled, and a second
+    // flip while the device asks goes nowhere.
+    expect(isSwitchEnabled(toggle())).toBe(Platform.OS === 'web');
+    await act(async () => fireEvent(toggle(), 'valueChange', false));
+    expect(notifications.setOn).toHaveBeenCalledTimes(1);
     await act(async () => {
       answer();
       notifications.blockedBy(undefined);

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useListenable } from '../../core/use_listenable';
@@ -172,6 +172,7 @@ function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRowProps)
   const colours = components.switch;
 
   const change = async (on: boolean) => {
+    if (isAsking) return;
     setAsking(true);
     await onChange(on);
     if (isShown()) setAsking(false);
@@ -186,7 +187,9 @@ function SwitchRow({ title, subtitle, value, onChange, testID }: SwitchRowProps)
       <Switch
         value={value}
         onValueChange={(on) => void change(on)}
-        disabled={isAsking}
+        // A browser takes focus from a disabled control and drops it on the page; there the switch stays
+        // enabled and a flip while the device asks is ignored.
+        disabled={isAsking && Platform.OS !== 'web'}
         accessibilityLabel={title}
         trackColor={{ true: colours.trackOn, false: colours.trackOff }}
         thumbColor={value ? colours.thumbOn : colours.thumbOff}
