@@ -133,10 +133,23 @@ test('a keyboard alone signs in, decides through every sheet and dialog, switche
   await tabTo(page, page.getByRole('tab', { name: 'Settings' }));
   await page.keyboard.press('Enter');
   await focusedHeading(page, 'Settings');
-  const dark = page.getByRole('radio', { name: 'Dark' });
-  await tabTo(page, dark);
-  await page.keyboard.press(' ');
+  // A choice is one tab stop, its chosen member; the arrow keys choose along it, wrapping at the ends.
+  const appearance = page.getByRole('radiogroup', { name: 'Appearance' });
+  const [system, light, dark] = ['System', 'Light', 'Dark'].map((name) =>
+    appearance.getByRole('radio', { name }),
+  );
+  await tabTo(page, system);
+  await page.keyboard.press('Tab');
+  await expect(appearance.locator(':focus')).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(system).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(dark).toBeFocused();
   await expect(dark).toBeChecked();
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expect(light).toBeFocused();
+  await expect(light).toBeChecked();
   expect(failures, 'nothing on the way threw').toEqual([]);
 });
 

@@ -35,6 +35,9 @@ test('the inbox and the open item stand side by side, each scrolling on its own'
   await expect(page).toHaveURL(/\/items\/it_offer_brightline$/);
   await expect(heading(page, title)).toBeVisible();
   expect(await selectedId(page)).toBe('it_offer_brightline');
+  // One page, one main landmark: the item beside the list is part of it.
+  await expect(page.getByRole('main')).toHaveCount(1);
+  await expect(page.getByRole('main').getByRole('heading', { level: 1, name: title })).toBeVisible();
   // The item scrolls under the pointer; the list stays where it was.
   await page.mouse.move(880, 500);
   await page.mouse.wheel(0, 400);

@@ -100,7 +100,7 @@ export function useFocusOnAppearing(isTaking = true): (node: unknown) => void {
 // The card focus went back to can go a moment later (the item was decided and the list reloads): then focus
 // would fall to the page, so it moves on to the title.
 function onRemoval(element: HTMLElement, then: () => void): () => void {
-  const screen = element.closest('main');
+  const screen = screenOf(element);
   if (screen === null) return () => {};
   const observer = new MutationObserver(() => {
     if (element.isConnected) return;
@@ -111,9 +111,12 @@ function onRemoval(element: HTMLElement, then: () => void): () => void {
   return () => observer.disconnect();
 }
 
+// A screen's outermost view: its main landmark, or its section when it is shown inside another screen.
+const screenOf = (element: Element) => element.closest('main, section');
+
 function isInSameScreen(element: HTMLElement, title: unknown): boolean {
   if (!element.isConnected || !(title instanceof HTMLElement)) return false;
-  const screen = title.closest('main');
+  const screen = screenOf(title);
   return screen !== null && screen.contains(element);
 }
 
@@ -130,6 +133,44 @@ export function pressKeys(role: 'tab' | 'link', onPress: (() => void) | undefine
       if (!keys.includes(event.nativeEvent.key ?? '')) return;
       event.preventDefault();
       onPress();
+    },
+  };
+}
+
+const arrowSteps: Record<string, number> = { ArrowRight: 1, ArrowDown: 1, ArrowLeft: -1, ArrowUp: -1 };
+
+/**
+ * A member of a single choice in the browser (radios, tabs), as a keyboard's person expects one: the group is
+ * one tab stop, its chosen member (give `isTabStop` to the first when none is chosen); the arrow keys choose the
+ * next or the previous member, wrapping at the ends, and take focus along; Space chooses the focused one.
+ */
+export function choiceKeys(isTabStop: boolean, onChoose: () => void) {
+  if (!isWeb) return {};
+  return {
+    tabIndex: isTabStop ? (0 as const) : (-1 as const),
+    onKeyDown: (event: {
+      nativeEvent: { key?: string };
+      currentTarget: unknown;
+      preventDefault: () => void;
+    }) => {
+      const key = event.nativeEvent.key ?? '';
+      const step = arrowSteps[key];
+      if (key !== ' ' && step === undefined) return;
+      event.preventDefault();
+      if (step === undefined) {
+        onChoose();
+        return;
+      }
+      const member = event.currentTarget as HTMLElement;
+      const members = [
+        ...(member
+          .closest('[role="radiogroup"], [role="tablist"]')
+          ?.querySelectorAll<HTMLElement>('[role="radio"], [role="tab"]') ?? []),
+      ];
+      const next = members[(members.indexOf(member) + step + members.length) % members.length];
+      next?.focus();
+      // A member chooses itself when pressed, as by a click.
+      next?.click();
     },
   };
 }

@@ -83,6 +83,8 @@ describe('LoginScreen', () => {
   test('cancelling the server dialog keeps the address; OK stores the edited one', async () => {
     const { settings } = setup();
     fireEvent.press(screen.getByTestId('login-server'));
+    // Named as what it holds, not by its example address.
+    expect(screen.getAllByLabelText('Server')).toContain(screen.getByTestId('server-field'));
     fireEvent.changeText(screen.getByTestId('server-field'), 'http://elsewhere.test');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel' })));
     expect(settings.setServerUrl).not.toHaveBeenCalled();

@@ -207,6 +207,8 @@ function ServerDialog({ initial, isAllowed, onClose }: ServerDialogProps) {
     >
       <TextField
         hint={l10n.loginServerHint}
+        // The hint is an example address: read as the field's name, it would sound like its value.
+        accessibilityLabel={l10n.loginServer}
         value={url}
         onChangeText={(text) => {
           setUrl(text);

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { argb, useAppTheme } from '../theme/app_theme';
 import { Icon } from './icon';
+import { NestedScreens } from './screen_landmark';
 import { EmptyState } from './states';
 
 /** How wide the list stands beside the open item. */
@@ -34,7 +35,7 @@ export function ListDetail({ list, detail, isHintShown }: ListDetailProps) {
       </View>
       {pane !== undefined && (
         <View style={[styles.detail, { backgroundColor: argb(palette.background) }]} testID="detail-pane">
-          {pane}
+          <NestedScreens>{pane}</NestedScreens>
         </View>
       )}
     </View>

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { pressKeys } from '../focus';
+import { choiceKeys } from '../focus';
 import { useAppTheme } from '../theme/app_theme';
 import { touchReach } from '../touch_target';
 
@@ -34,6 +34,7 @@ export function SegmentedControl<V extends string>({
 }: SegmentedControlProps<V>) {
   const { segmented } = useAppTheme().components;
   const role = roles[kind];
+  const isAnyChosen = segments.some((segment) => segment.value === selected);
   return (
     <View
       style={[segmented.container, styles.row]}
@@ -41,8 +42,9 @@ export function SegmentedControl<V extends string>({
       accessibilityLabel={groupLabel}
       testID={testID}
     >
-      {segments.map(({ value, label }) => {
+      {segments.map(({ value, label }, index) => {
         const isSelected = value === selected;
+        const isTabStop = isSelected || (index === 0 && !isAnyChosen);
         const choose = () => {
           if (!isSelected) onSelect(value);
         };
@@ -55,7 +57,7 @@ export function SegmentedControl<V extends string>({
             aria-selected={kind === 'tabs' ? isSelected : undefined}
             onPress={choose}
             hitSlop={segmentReach}
-            {...pressKeys('tab', choose)}
+            {...choiceKeys(isTabStop, choose)}
             style={[styles.segment, isSelected && segmented.selected]}
           >
             <Text

@@ -32,7 +32,7 @@ export const ItemHeader = memo(function ItemHeader({ item }: { item: Item }) {
             <EmployeeAvatar
               avatar={item.employee.avatar}
               color={item.employee.color}
-              name={item.employee.name}
+              // Unnamed: the name stands beside it.
               size={56}
               isAnimated
               mood="normal"

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useListenable } from '../../core/use_listenable';
 import { headerTint, useAppTheme } from '../../core/theme/app_theme';
 import { LoadStates } from '../../core/widgets/load_states';
+import { ScreenLandmark } from '../../core/widgets/screen_landmark';
 import { BarHeight } from './bar_space';
 import { DecisionBar } from './decision_bar';
 import { useDecisionFlows } from './decision_flows';
@@ -31,7 +32,7 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
   const tint = item ? headerTint(theme.palette, item.employee.color) : theme.palette.background;
 
   return (
-    <View role="main" style={[styles.fill, theme.components.page]}>
+    <ScreenLandmark style={[styles.fill, theme.components.page]}>
       <ItemAppBar tint={tint}>
         {actions?.canHandOff && (
           <HandoffAction flows={flows} targets={handoffTargets} hasKey={!actions.bar.includes('handOff')} />
@@ -55,7 +56,7 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
         )}
       </View>
       {sheets}
-    </View>
+    </ScreenLandmark>
   );
 }
 

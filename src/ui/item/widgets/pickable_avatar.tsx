@@ -5,6 +5,7 @@ import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from '
 import type { Employee } from '../../../domain/models/team';
 import { argb, withOpacity } from '../../core/theme/app_theme';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
+import { choiceKeys } from '../../core/focus';
 
 const pickableSize = 76;
 
@@ -42,6 +43,8 @@ export const PickableAvatar = memo(function PickableAvatar({
       accessibilityLabel={employee.name}
       aria-checked={isSelected}
       onPress={() => onTap(employee)}
+      // One is always chosen.
+      {...choiceKeys(isSelected, () => onTap(employee))}
       style={styles.pickable}
     >
       <Animated.View style={[styles.box, shadow, style]}>

@@ -136,7 +136,7 @@ function EmployeeHeader({ employee, workingCount, tint }: EmployeeHeaderProps) {
         </View>
       ) : (
         <View style={styles.centred}>
-          <EmployeeHero employee={employee} size={96} name={employee.name} />
+          <EmployeeHero employee={employee} size={96} />
           <View style={styles.gap16} />
           <PageTitle ref={title} style={[text.headlineMedium, styles.centredText]}>
             {employee.name}

@@ -151,6 +151,12 @@ describe('EmployeeScreen', () => {
     expect(screen.getByText('Spring post')).toBeOnTheScreen();
   });
 
+  test('the page says the name once, in its title, not again for the avatar above it', async () => {
+    showEmployee(aino);
+    expect(screen.getByRole('header', { name: 'Aino' })).toBeOnTheScreen();
+    expect(screen.queryAllByRole('image', { name: 'Aino' })).toEqual([]);
+  });
+
   test('a reload after a decision that brings the same lists redraws nothing', async () => {
     const { waiting, changes } = showEmployee(aino);
     const page = () => new Ok(Page({ items: [anItem({ id: 'i-2', employee: summaryOf(aino) })] }));
