@@ -1,8 +1,5 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -25,6 +22,8 @@ import type { InboxViewModel } from '../ui/inbox/view_models/inbox_view_model';
 import { waitingNoteTitle } from '../ui/inbox/views/waiting_note';
 import { EmployeeRoute, HistoryRoute, InboxRoute, SettingsRoute, TeamRoute } from './route_screens';
 import { toShell } from './navigation';
+import { createStackNavigator, createTabNavigator } from './navigators';
+import type { TabBarProps } from './navigators';
 import { PanedListPage, panesBreakpoint } from './panes';
 import type { ListPage, ShellState } from './panes';
 import type { TabParams, TeamParams } from './routes';
@@ -51,7 +50,7 @@ const always = () => true;
 /** What the badge counts: the items the inbox holds (none counts as 0). */
 export type InboxCount = Notifier & { readonly items?: readonly unknown[] };
 
-type AppShellBarProps = BottomTabBarProps & {
+type AppShellBarProps = TabBarProps & {
   readonly isWide: boolean;
   readonly inbox: InboxCount;
 };
@@ -166,8 +165,8 @@ function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
   );
 }
 
-const Tabs = createBottomTabNavigator<TabParams>();
-const TeamStack = createNativeStackNavigator<TeamParams>();
+const Tabs = createTabNavigator<TabParams>();
+const TeamStack = createStackNavigator<TeamParams>();
 
 /** The four tabs, beside a rail on wide windows or above a bottom bar. */
 export function Shell() {
@@ -178,7 +177,7 @@ export function Shell() {
   const inbox = useHeldViewModel(pools.inbox, 'inbox');
   useInboxAlerts(inbox);
   const tabBar = useCallback(
-    (props: BottomTabBarProps) => <AppShellBar {...props} isWide={isWide} inbox={inbox} />,
+    (props: TabBarProps) => <AppShellBar {...props} isWide={isWide} inbox={inbox} />,
     [isWide, inbox],
   );
   const screenOptions = useMemo(

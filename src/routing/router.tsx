@@ -6,7 +6,6 @@ import {
   StackActions,
 } from '@react-navigation/native';
 import type { LinkingOptions, PathConfigMap } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 
 import type { AuthStatus } from '../data/repositories/auth_repository';
@@ -15,6 +14,7 @@ import { useAppLocalizations } from '../l10n/localizations_context';
 import { navigationTheme, useAppTheme } from '../ui/core/theme/app_theme';
 import { EmployeeAvatar } from '../ui/core/widgets/employee_avatar';
 import { listPageOf, Shell } from './app_shell';
+import { createStackNavigator } from './navigators';
 import { PanedRootLayout } from './panes';
 import { ItemRoute, LoginRoute } from './route_screens';
 import { redirect, splashLocation } from './routes';
@@ -128,7 +128,7 @@ export function buildRouter(session: SessionStatusSource, launchLocation?: strin
 
 export type Router = ReturnType<typeof buildRouter>;
 
-const RootStack = createNativeStackNavigator<RootParams>();
+const RootStack = createStackNavigator<RootParams>();
 
 /** The navigation area: the root stack with splash, login, the shell and the item page above it. */
 export function AppNavigation({ router }: { router: Router }) {
