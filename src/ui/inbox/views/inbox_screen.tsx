@@ -1,6 +1,6 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import type { ComponentRef, RefObject } from 'react';
-import { AppState, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
 
@@ -15,6 +15,7 @@ import { Err } from '../../../utils/result';
 import { errorMessage } from '../../core/presentation';
 import { argb, useAppTheme, withOpacity, withWeight } from '../../core/theme/app_theme';
 import { AvatarStack } from '../../core/widgets/avatar_stack';
+import { ChipStrip } from '../../core/widgets/chip_strip';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
 import { ShiftingText, ShiftingView, useColourShift } from '../../core/widgets/colour_shift';
 import { ItemCardSkeleton } from '../../core/widgets/skeleton';
@@ -192,14 +193,12 @@ const WorkspaceChips = memo(function WorkspaceChips({
   const l10n = useAppLocalizations();
   if (workspaces.length <= 1) return null;
   return (
-    <FlatList
-      horizontal
-      data={workspaces}
-      keyExtractor={(workspace) => workspace.id}
+    <ChipStrip
+      items={workspaces}
+      keyOf={(workspace) => workspace.id}
       style={styles.chips}
       contentContainerStyle={styles.chipsContent}
-      showsHorizontalScrollIndicator={false}
-      ListHeaderComponent={
+      leading={
         <FilterChip
           label={l10n.inboxAll}
           chipRef={chosen === undefined ? focusTarget : undefined}
@@ -207,7 +206,7 @@ const WorkspaceChips = memo(function WorkspaceChips({
           onTap={() => onSelect(undefined)}
         />
       }
-      renderItem={({ item: workspace }) => (
+      renderItem={(workspace) => (
         <FilterChip
           label={workspace.name}
           color={workspace.color}
