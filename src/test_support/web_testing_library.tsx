@@ -37,10 +37,15 @@ const hostComponent = 5;
 // components. By name: a library's plain CommonJS stand-in loads react-native-web a second time.
 const reactNativeNames = new Set(Object.keys(ReactNative));
 
+// The app's own lighter boxes and texts of list cards, drawn in the browser as react-native-web draws a view and
+// a text, and on phones by those very components.
+const drawnAs: Record<string, string> = { Box: 'View', Label: 'Text', LabelSpan: 'Text' };
+
 function nameOf(type: unknown): string | undefined {
   if (typeof type !== 'function' && (typeof type !== 'object' || type === null)) return undefined;
   const named = type as { displayName?: string; name?: string; render?: { name?: string } };
-  return named.displayName ?? named.name ?? named.render?.name;
+  const name = named.displayName ?? named.name ?? named.render?.name;
+  return (name !== undefined && drawnAs[name]) || name;
 }
 
 const isReactNative = (fiber: Fiber) => reactNativeNames.has(nameOf(fiber.elementType) ?? '');

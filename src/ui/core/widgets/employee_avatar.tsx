@@ -1,9 +1,10 @@
 import { memo, useMemo } from 'react';
 import type { ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import Svg, { Circle, Path, Polygon, Polyline, Rect } from './vector';
 
 import { argb } from '../theme/app_theme';
+import { Box } from './box';
 import {
   figureTestID,
   gridSize,
@@ -122,7 +123,7 @@ export const EmployeeAvatar = memo(function EmployeeAvatar({
   const tilePath = <Path d={tileOutline()} fill={tile} />;
 
   return (
-    <View
+    <Box
       style={{ width: size, height: size }}
       // Without a name the figure is decoration, not an image a screen reader should stop at.
       accessible={name !== undefined}
@@ -150,6 +151,6 @@ export const EmployeeAvatar = memo(function EmployeeAvatar({
           {figure}
         </Svg>
       )}
-    </View>
+    </Box>
   );
 });

@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { argb, useAppTheme } from '../theme/app_theme';
+import { Box } from './box';
 import { iconPaths, iconViewBox } from './icons.generated';
 import Svg, { Path } from './vector';
 
@@ -21,12 +21,12 @@ export type IconProps = {
   readonly style?: StyleProp<ViewStyle>;
 };
 
-// The view carries the semantics: the svg element passes unknown props through to the page as attributes.
+// The box carries the semantics: the svg element passes unknown props through to the page as attributes.
 export const Icon = memo(function Icon({ name, size = 24, color, label, style }: IconProps) {
   const { palette } = useAppTheme();
   const isNamed = label !== undefined;
   return (
-    <View
+    <Box
       style={[{ width: size, height: size }, style]}
       accessible={isNamed}
       role={isNamed ? 'img' : undefined}
@@ -36,6 +36,6 @@ export const Icon = memo(function Icon({ name, size = 24, color, label, style }:
       <Svg width={size} height={size} viewBox={iconViewBox}>
         <Path d={iconPaths[name]} fill={argb(color ?? palette.ink)} />
       </Svg>
-    </View>
+    </Box>
   );
 });

@@ -1,6 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argb, useAppTheme } from '../theme/app_theme';
+import { Box } from './box';
+import { Label } from './label';
 import { Icon } from './icon';
 import type { IconName } from './icon';
 import { dotStyles } from './status_dot_styles';
@@ -12,7 +14,7 @@ export { PulsingDot, WorkingDots } from './status_dots';
 
 /** A plain dot 7 across. */
 export function Dot({ color }: DotProps) {
-  return <View style={[dotStyles.dot, { backgroundColor: argb(color) }]} />;
+  return <Box style={[dotStyles.dot, { backgroundColor: argb(color) }]} />;
 }
 
 export type PillProps = {
@@ -44,7 +46,7 @@ export function Pill({
   const { palette, text } = useAppTheme();
   const ink = color ?? palette.inkMuted;
   return (
-    <View
+    <Box
       style={[
         styles.pill,
         isDense ? styles.pillDense : styles.pillNormal,
@@ -53,17 +55,17 @@ export function Pill({
       testID={testID}
     >
       {dot !== undefined && (
-        <View style={styles.lead}>{isPulsing ? <PulsingDot color={dot} /> : <Dot color={dot} />}</View>
+        <Box style={styles.lead}>{isPulsing ? <PulsingDot color={dot} /> : <Dot color={dot} />}</Box>
       )}
       {icon && <Icon name={icon} size={isDense ? 12 : 13} color={ink} style={styles.icon} />}
-      <Text
+      <Label
         style={[text.labelSmall, { color: argb(ink), fontSize: isDense ? 11 : 11.5 }, styles.label]}
         numberOfLines={1}
         ellipsizeMode="tail"
       >
         {label}
-      </Text>
-    </View>
+      </Label>
+    </Box>
   );
 }
 

@@ -2,7 +2,7 @@ import { dequal } from 'dequal';
 import { memo } from 'react';
 // React Native's own button, not a gesture handler: a row that can be swiped already mounts one handler, and
 // a drag is told from a tap by the travelled distance, so a card needs none of its own.
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import type { AccessibilityActionEvent } from 'react-native';
 
 import { isWorking } from '../../../domain/models/item';
@@ -12,7 +12,9 @@ import { useAppLocalizations } from '../../../l10n/localizations_context';
 import { itemKindIcon, itemKindLabel, statusStyle, timeAgo } from '../../core/presentation';
 import { argb, useAppTheme } from '../../core/theme/app_theme';
 import type { AppPalette, PaletteColor } from '../../core/theme/app_theme';
+import { Box } from '../../core/widgets/box';
 import { EmployeeAvatar } from '../../core/widgets/employee_avatar';
+import { Label, LabelSpan } from '../../core/widgets/label';
 import { Pill } from '../../core/widgets/pill';
 import { useTap } from '../../core/use_tap';
 import type { PillProps } from '../../core/widgets/pill';
@@ -134,44 +136,44 @@ export function ItemCardView({ item, onTap, showStatus, isSelected = false, onMa
       ]}
       testID={`item-card-${item.id}`}
     >
-      {isUnverified && <View style={[styles.startBar, { backgroundColor: argb(palette.warning) }]} />}
+      {isUnverified && <Box style={[styles.startBar, { backgroundColor: argb(palette.warning) }]} />}
       {/* The tag takes effect where the platform's shared-element transitions are switched on. */}
       <SharedTransition tag={avatarTransitionTag(item.id)}>
         {/* Unnamed: the name is written beside it. */}
         <EmployeeAvatar avatar={item.employee.avatar} color={item.employee.color} size={44} />
       </SharedTransition>
-      <View style={styles.column}>
-        <View style={styles.byline}>
-          <Text
+      <Box style={styles.column}>
+        <Box style={styles.byline}>
+          <Label
             style={[text.labelMedium, styles.origin, { color: argb(palette.inkMuted) }]}
             numberOfLines={1}
             ellipsizeMode="tail"
           >
-            <Text style={{ color: argb(palette.ink) }}>{item.employee.name}</Text>
+            <LabelSpan style={{ color: argb(palette.ink) }}>{item.employee.name}</LabelSpan>
             {`${separator}${item.workspace.name}`}
-          </Text>
-          <Text style={[text.bodySmall, { color: argb(palette.inkFaint) }]}>
+          </Label>
+          <Label style={[text.bodySmall, { color: argb(palette.inkFaint) }]}>
             {timeAgo(l10n, item.updatedAt)}
-          </Text>
-        </View>
-        <Text style={[text.titleMedium, styles.title]} numberOfLines={2} ellipsizeMode="tail">
+          </Label>
+        </Box>
+        <Label style={[text.titleMedium, styles.title]} numberOfLines={2} ellipsizeMode="tail">
           {item.title}
-        </Text>
+        </Label>
         {summary !== undefined && (
-          <Text
+          <Label
             style={[text.bodyMedium, styles.summary, { color: argb(palette[summary.color]) }]}
             numberOfLines={2}
             ellipsizeMode="tail"
           >
             {summary.text}
-          </Text>
+          </Label>
         )}
-        <View style={styles.pills}>
+        <Box style={styles.pills}>
           {pillsOf(item, showStatus, l10n, palette).map(({ key, ...pill }) => (
             <Pill key={key} {...pill} testID={`item-pill-${key}`} />
           ))}
-        </View>
-      </View>
+        </Box>
+      </Box>
     </Pressable>
   );
 }
