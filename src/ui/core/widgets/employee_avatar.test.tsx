@@ -69,9 +69,35 @@ testInBrowser(
     expect(drawing.tagName).toBe('svg');
     expect(drawing.getAttribute('viewBox')).toBe('0 0 100 100');
     expect(getComputedStyle(drawing).pointerEvents).toBe('none');
-    expect(drawing.querySelector('path')!.getAttribute('fill')).toBe('rgba(142, 78, 198, 1)');
-    const limb = drawing.querySelector('polyline')!;
+    // The pose's shapes are the page's, in the tile's colour given to the drawing.
+    const shapes = document.querySelector(drawing.querySelector('use')!.getAttribute('href')!)!;
+    expect(shapes.querySelector('path')!.getAttribute('fill')).toBe('currentColor');
+    expect(drawing.getAttribute('color')).toBe('rgba(142, 78, 198, 1)');
+    const limb = shapes.querySelector('polyline')!;
     expect(limb.getAttribute('stroke-linecap')).toBe('round');
     expect(Number(limb.getAttribute('stroke-width'))).toBeGreaterThan(0);
   },
 );
+
+testInBrowser('still avatars of one pose share its shapes, each in its own colour', async () => {
+  const shapeCount = () => document.querySelectorAll('g[id] > *').length;
+  const screen = await renderAsync(<EmployeeAvatar {...base} />);
+  const once = shapeCount();
+  await screen.rerenderAsync(
+    <>
+      <EmployeeAvatar {...base} />
+      <EmployeeAvatar {...base} color={0xff2e7d32} />
+      <EmployeeAvatar {...base} avatar="developer" />
+    </>,
+  );
+  const drawings = screen.getAllByTestId('employee-avatar-figure', { includeHiddenElements: true });
+  const refs = drawings.map((drawing) =>
+    (drawing as unknown as Element).querySelector('use')!.getAttribute('href'),
+  );
+  expect(refs[1]).toBe(refs[0]);
+  expect(refs[2]).not.toBe(refs[0]);
+  expect((drawings[1] as unknown as Element).getAttribute('color')).toBe('rgba(46, 125, 50, 1)');
+  // Only the new pose added shapes to the page.
+  const developer = document.querySelector(refs[2]!)!.childElementCount;
+  expect(shapeCount()).toBe(once + developer);
+});
