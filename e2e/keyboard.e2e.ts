@@ -212,3 +212,27 @@ test('the focus ring shows on filled controls and inside the strips that clip', 
   await page.goto('/settings');
   await tabTo(page, page.getByRole('radio', { checked: true }).first());
 });
+
+test('Tab stays in the tab shown: the tabs visited before keep their place out of reach', async ({
+  page,
+}) => {
+  await openSignedIn(page, '/inbox');
+  for (const [key, path] of [
+    ['2', /\/team$/],
+    ['4', /\/settings$/],
+    ['1', /\/inbox$/],
+  ] as const) {
+    await page.keyboard.press(key);
+    await expect(page).toHaveURL(path);
+  }
+  const reached = new Set<string>();
+  for (let presses = 0; presses < 80; presses++) {
+    await page.keyboard.press('Tab');
+    const hidden = await page.evaluate(() => {
+      const element = document.activeElement;
+      return element?.closest('[aria-hidden="true"], [inert]') ? element.outerHTML.slice(0, 120) : undefined;
+    });
+    if (hidden !== undefined) reached.add(hidden);
+  }
+  expect([...reached]).toEqual([]);
+});

@@ -27,6 +27,8 @@ import { StyleSheet, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { inert } from '../ui/core/inert';
+
 export type { BottomTabBarProps as TabBarProps } from '@react-navigation/bottom-tabs';
 
 type SceneProps = {
@@ -114,7 +116,7 @@ type TabProps = DefaultNavigatorOptions<
 
 /**
  * Tabs beside or above their bar. A tab is mounted when first shown and stays mounted; the one shown lies on
- * top of the others, which take no pointer events.
+ * top of the others, which are inert.
  */
 function TabNavigator({ tabBar, children, ...options }: TabProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder(TabRouter, {
@@ -144,7 +146,13 @@ function TabNavigator({ tabBar, children, ...options }: TabProps) {
             return null;
           }
           return (
-            <View key={route.key} style={[StyleSheet.absoluteFill, isFocused ? styles.onTop : styles.below]}>
+            // A tab out of sight keeps its layout (its lists keep their measures) but is inert: neither Tab nor
+            // a screen reader reaches into it.
+            <View
+              key={route.key}
+              {...inert(!isFocused)}
+              style={[StyleSheet.absoluteFill, isFocused ? styles.onTop : styles.below]}
+            >
               <Scene render={descriptors[route.key]!.render} isFocused={isFocused} />
             </View>
           );

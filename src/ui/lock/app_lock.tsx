@@ -11,6 +11,7 @@ import { EmployeeAvatar } from '../core/widgets/employee_avatar';
 import { PageTitle } from '../core/widgets/page_title';
 import { CoveredProvider } from '../core/covered';
 import { moveFocus } from '../core/focus';
+import { inert } from '../core/inert';
 import { useIsShown } from '../core/use_is_shown';
 import { useFocusKeptUnderLock } from './focus_under_lock';
 import type { LockViewModel } from './lock_view_model';
@@ -128,11 +129,6 @@ export function AppLock({ viewModel, children, lockAfter }: AppLockProps) {
 function Cover(props: Omit<ViewProps, 'style'>) {
   const { palette } = useAppTheme();
   return <View {...props} style={[StyleSheet.absoluteFill, { backgroundColor: argb(palette.background) }]} />;
-}
-
-// React Native's types do not have it; the browser build passes it on to the element, phones have no use for it.
-function inert(isInert: boolean): ViewProps {
-  return Platform.OS === 'web' ? ({ inert: isInert } as ViewProps) : {};
 }
 
 function LockScreen({ onUnlock }: { onUnlock: () => void }) {
