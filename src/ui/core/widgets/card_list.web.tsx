@@ -16,14 +16,11 @@ import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-n
 
 import type { CardListProps, RenderCard } from './card_list';
 import { blocksOf, drawnAfterChange, firstDrawn } from './drawn_cards';
+import { DrawingBudget } from './drawing_budget';
 import type { Block } from './drawn_cards';
 
 /** What a card and its gap are taken to need before the browser has laid it out. */
 const estimatedHeight = 122;
-/** How far below the view the drawn cards reach: one and a half screens. */
-const ahead = '0px 0px 150% 0px';
-/** Cards asked for at once while the view has caught up with the end of the drawn ones (a jump, a fling). */
-const catchUp = 4;
 
 type Drawn<Card> = {
   readonly data: readonly Card[];
@@ -47,9 +44,8 @@ function drawnOf<Card>(
 /**
  * The browser's list of cards. Each card is drawn once, as the view comes within reach of it, and then stays;
  * the cards not yet drawn are stood for by space of their likely height. The next cards are drawn as a
- * transition, one at a time, so React draws them in slices between the frames and scrolling never waits for
- * them. The browser neither lays out nor paints a block of drawn cards while it is off screen
- * (`content-visibility`), and no card is measured from script.
+ * transition, so React draws them in slices between the frames, and only as many at a time as the next
+ * frame can lay out (`DrawingBudget`): scrolling never waits for them, and no card is measured from script.
  */
 export function CardList<Card>({
   ref,
@@ -265,9 +261,16 @@ function useContentSize(scroller: RefObject<unknown>, onChange?: (width: number,
 // In the browser every view is an element of the page.
 const elementOf = (view: RefObject<unknown>) => view.current as HTMLElement | null;
 
+/** How far below the view the drawn cards reach, in heights of the view. */
+const ahead = 1.5;
+/** How long after its last move the view is taken to be still, in ms. */
+const stillAfter = 100;
+
 /**
- * Draws one more card at a time while the space standing for the undrawn ones (`rest`) is within reach of
- * the view, more while it shows. Observers tell when that changes, so nothing is measured while scrolling.
+ * Draws the next cards while the space standing for the undrawn ones (`rest`) is within reach of the view:
+ * after each frame, as many as the next one has room for (see `DrawingBudget`), once the cards asked for
+ * before are in. The view is read only then, when the browser has just laid the page out, so reading it costs
+ * nothing; a scroll or a change of size starts the drawing again once it has stopped.
  */
 function useDrawingAhead(
   scroller: RefObject<unknown>,
@@ -276,42 +279,73 @@ function useDrawingAhead(
   count: number,
   drawMore: (cards: number) => void,
 ) {
-  const state = useRef({ isNear: false, isShown: false, frame: 0, draw: () => {} });
+  const [budget] = useState(() => new DrawingBudget());
+  const drawing = useRef({ count, asked: count, laidOut: count, start: () => {} });
+  // Any commit that changes the count ends the wait for the cards asked for, whichever update brought it.
+  useLayoutEffect(() => {
+    Object.assign(drawing.current, { count, asked: count });
+  }, [count]);
   useEffect(() => {
     const root = elementOf(scroller);
     const target = elementOf(rest);
-    const seen = state.current;
-    if (!hasRest || !root || !target || typeof IntersectionObserver === 'undefined') return;
-    seen.draw = () => {
-      if (seen.frame !== 0 || !seen.isNear) return;
-      seen.frame = requestAnimationFrame(() => {
-        seen.frame = 0;
-        drawMore(seen.isShown ? catchUp : 1);
-      });
+    const state = drawing.current;
+    if (!hasRest || !root || !target || typeof requestAnimationFrame === 'undefined') return;
+    let frame = 0;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    let began: number | undefined;
+    let isRunning = false;
+    let [offset, moved] = [root.scrollTop, -Infinity];
+    // What the frame lays out: the cards committed before it began.
+    let [inFrame, isDrawing] = [state.count, false];
+    const afterFrame = () => {
+      budget.frameDone(performance.now() - began!, Math.max(0, inFrame - state.laidOut), isDrawing);
+      state.laidOut = inFrame;
+      if (root.scrollTop !== offset) [offset, moved] = [root.scrollTop, began!];
+      const view = root.getBoundingClientRect();
+      const space = target.getBoundingClientRect();
+      const [top, bottom] = [space.top - view.top, space.bottom - view.top];
+      if (!(view.height > 0 && bottom > 0 && top < view.height * (1 + ahead))) {
+        isRunning = false;
+        return;
+      }
+      if (state.asked <= state.count) {
+        const cards = budget.cardsNow(top < view.height, isMoving(began!));
+        if (cards > 0) {
+          state.asked = state.count + cards;
+          drawMore(cards);
+        }
+      }
+      frame = requestAnimationFrame(onFrame);
     };
-    const watch = (margin: string, onChange: (isIn: boolean) => void) => {
-      const observer = new IntersectionObserver(
-        (entries) => {
-          onChange(entries.at(-1)!.isIntersecting);
-          seen.draw();
-        },
-        { root, rootMargin: margin },
-      );
-      observer.observe(target);
-      return observer;
+    // A task queued as a frame begins runs once the browser has laid it out and painted it.
+    const isMoving = (time: number) => time - moved < stillAfter;
+    const onFrame = (time: number) => {
+      if (began !== undefined) budget.frameBegan(time - began, isMoving(time));
+      [began, inFrame, isDrawing] = [time, state.count, state.asked > state.count];
+      later = setTimeout(afterFrame, 0);
     };
-    const observers = [
-      watch(ahead, (isIn) => (seen.isNear = isIn)),
-      watch('0px', (isIn) => (seen.isShown = isIn)),
-    ];
+    state.start = () => {
+      if (isRunning) return;
+      isRunning = true;
+      began = undefined;
+      state.laidOut = state.count;
+      frame = requestAnimationFrame(onFrame);
+    };
+    const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(state.start);
+    resized?.observe(root);
+    root.addEventListener('scroll', state.start, { passive: true });
+    state.start();
     return () => {
-      for (const observer of observers) observer.disconnect();
-      cancelAnimationFrame(seen.frame);
-      Object.assign(seen, { isNear: false, isShown: false, frame: 0, draw: () => {} });
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+      resized?.disconnect();
+      root.removeEventListener('scroll', state.start);
+      state.start = () => {};
+      state.asked = state.count;
     };
-  }, [scroller, rest, hasRest, drawMore]);
-  // Each card drawn moves the space on; go on while it is still within reach.
-  useEffect(() => state.current.draw(), [count]);
+  }, [scroller, rest, hasRest, drawMore, budget]);
+  // A card drawn by other means (a jump to a card, other cards) may leave the space within reach again.
+  useEffect(() => drawing.current.start(), [count]);
 }
 
 type CardBlockProps = {
@@ -328,7 +362,7 @@ type CardBlockProps = {
   readonly Separator?: ComponentType;
 };
 
-/** A few cards of the list, each an item that says its place; the browser skips them while off screen. */
+/** A few cards of the list, each an item that says its place. */
 function CardBlockView({ cards, keys, start, isLast, sized, renderItem, Separator }: CardBlockProps) {
   const cells = cards.map((card, at) => (
     <View key={keys[at]} ref={sized as never} role="listitem" aria-posinset={start + at + 1}>
@@ -336,7 +370,7 @@ function CardBlockView({ cards, keys, start, isLast, sized, renderItem, Separato
       {Separator && !(isLast && at === keys.length - 1) && <Separator />}
     </View>
   ));
-  return <View style={skipped(cards.length)}>{cells}</View>;
+  return cells;
 }
 
 // A page arriving or a card drawn elsewhere leaves a block with the same cards as they were: it is not drawn
@@ -353,10 +387,3 @@ const CardBlock = memo(
     a.cards.length === b.cards.length &&
     a.cards.every((card, at) => card === b.cards[at]),
 );
-
-// Not in React Native's style types; react-native-web hands them to the page as they are.
-const skipped = (cards: number) =>
-  ({
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${cards * estimatedHeight}px`,
-  }) as ViewStyle;

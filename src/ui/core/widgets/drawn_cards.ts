@@ -1,7 +1,7 @@
 /** Cards drawn when a list first shows, as many as a tall phone screen holds and a few more. */
 export const firstDrawn = 10;
 
-/** Cards per block at most: the browser lays out a block's cards together when it comes near the view. */
+/** Cards per block at most: a card drawn, or a page arriving, redraws no block but the one it changes. */
 export const blockSize = 4;
 
 /**
