@@ -1,5 +1,8 @@
-/** Cards drawn when a list first shows, as many as a tall phone screen holds and a few more. */
-export const firstDrawn = 10;
+/**
+ * Cards drawn when a list first shows: enough to fill a tall window below the page's head, and no more, since
+ * each one drawn before the first frame delays it; the rest follow a few a frame.
+ */
+export const firstDrawn = 7;
 
 /** Cards per block at most: a card drawn, or a page arriving, redraws no block but the one it changes. */
 export const blockSize = 4;
