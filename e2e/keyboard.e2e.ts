@@ -163,6 +163,11 @@ test('Edit hands focus to the editing notice, and "Discard edits" hands it back 
   await expect(page.getByText("You're editing. Approving saves a new version.")).toBeFocused();
   await page.keyboard.press('Tab');
   await expect(page.getByRole('main').locator('input, textarea').first()).toBeFocused();
+  // A price draws its focus on its box, as the other fields draw theirs: the browser's ring is off for text.
+  const price = page.getByRole('textbox', { name: 'Design and build' });
+  await tabTo(page, price);
+  const boxBorder = () => price.evaluate((input) => getComputedStyle(input.parentElement!).borderTopWidth);
+  await expect.poll(boxBorder).not.toBe('0px');
   await tabTo(page, page.getByRole('button', { name: 'Discard edits' }));
   await page.keyboard.press('Enter');
   await expect(edit).toBeFocused();

@@ -55,6 +55,18 @@ describe('LoginScreen', () => {
     }
   });
 
+  test('the eye says whether the password is shown', async () => {
+    setup();
+    const eye = () => screen.getByRole('button', { name: 'Password' });
+    const isShown = () =>
+      Platform.OS === 'web'
+        ? (eye() as unknown as HTMLElement).getAttribute('aria-pressed') === 'true'
+        : eye().props.accessibilityState?.selected === true;
+    expect(isShown()).toBe(false);
+    fireEvent.press(eye());
+    expect(isShown()).toBe(true);
+  });
+
   test('sends the email as typed and shows the failure under the button', async () => {
     const { signIn } = setup();
     fireEvent.changeText(screen.getByTestId('login-email'), ' owner@orvane.test ');

@@ -104,8 +104,9 @@ export function LoginScreen({ viewModel }: { readonly viewModel: LoginViewModel 
               <Pressable
                 role="button"
                 aria-label={l10n.loginPassword}
-                // Pressed while the password is shown.
+                // Pressed while the password is shown: a toggle in the browser, a selected element on phones.
                 aria-pressed={!isPasswordHidden}
+                accessibilityState={{ selected: !isPasswordHidden }}
                 onPress={() => setPasswordHidden((hidden) => !hidden)}
                 hitSlop={touchReach({ width: eyeSize, height: eyeSize })}
               >

@@ -83,6 +83,8 @@ export const PriceRow = memo(function PriceRow({ line, currency, onChanged }: Pr
   const { text, palette } = theme;
   // What the person typed; none until then, so the field starts from the line's current amount.
   const [typed, setTyped] = useState<string>();
+  // The field draws its own focus, as the other editors do; the browser's ring is off for its text.
+  const [isFocused, setFocused] = useState(false);
   if (onChanged === undefined && typed !== undefined) setTyped(undefined);
   const perMonth = line.monthly ? l10n.itemPerMonth : '';
   return (
@@ -91,7 +93,13 @@ export const PriceRow = memo(function PriceRow({ line, currency, onChanged }: Pr
       {onChanged === undefined ? (
         <Text style={text.titleMedium}>{`${formatMoney(currency, line.amount)}${perMonth}`}</Text>
       ) : (
-        <View style={[editorLayout.priceField, { backgroundColor: argb(palette.surfaceRaised) }]}>
+        <View
+          style={[
+            editorLayout.priceField,
+            { backgroundColor: argb(palette.surfaceRaised) },
+            isFocused && theme.components.textField.focused,
+          ]}
+        >
           <TextInput
             accessibilityLabel={line.label}
             keyboardType="decimal-pad"
@@ -103,6 +111,8 @@ export const PriceRow = memo(function PriceRow({ line, currency, onChanged }: Pr
               // An unreadable text leaves the draft at the last good amount.
               if (amount !== undefined) onChanged(amount);
             }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
             cursorColor={theme.components.textField.cursorColor}
             selectionColor={theme.components.textField.cursorColor}
             style={[text.titleMedium, editorLayout.priceInput]}
@@ -132,8 +142,11 @@ const editorLayout = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderRadius: 12,
-    paddingHorizontal: 12,
-    paddingVertical: 10,
+    // Room for the focus border, inside the box's 12 by 10 of padding, so nothing moves when it shows.
+    borderWidth: 1.6,
+    borderColor: 'transparent',
+    paddingHorizontal: 12 - 1.6,
+    paddingVertical: 10 - 1.6,
   },
   priceInput: {
     flex: 1,
