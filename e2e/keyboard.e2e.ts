@@ -195,7 +195,8 @@ test('a screen that fails to load gives focus to the failure, and a retry that w
   const item = '**/v1/items/it_offer_brightline**';
   await page.route(item, (route) => route.abort('connectionrefused'));
   await page.goto('/items/it_offer_brightline');
-  await expect(page.getByRole('heading', { level: 2, name: "Can't reach the server" })).toBeFocused();
+  // The item's title would have come with it: the failure is the page's heading in its place.
+  await expect(page.getByRole('heading', { level: 1, name: "Can't reach the server" })).toBeFocused();
   await page.unroute(item);
   await page.keyboard.press('Tab');
   await expect(page.getByRole('button', { name: 'Try again' })).toBeFocused();

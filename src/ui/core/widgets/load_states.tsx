@@ -10,6 +10,8 @@ type LoadStatesProps = {
   readonly load: Command0<unknown>;
   /** Shown until the content is loaded; without it the content draws its own placeholders. */
   readonly placeholder?: ReactNode;
+  /** The screen's title comes with the content, so until then a failure is the page's heading. */
+  readonly isTitleInContent?: boolean;
   readonly children: ReactNode;
 };
 
@@ -17,10 +19,12 @@ type LoadStatesProps = {
  * The three states of a screen's first load: its failure with a way to retry, its placeholder, the content.
  * It follows `load` itself, and only until the content is loaded, so later reloads redraw nothing here.
  */
-export function LoadStates({ isLoaded, load, placeholder, children }: LoadStatesProps) {
+export function LoadStates({ isLoaded, load, placeholder, isTitleInContent, children }: LoadStatesProps) {
   useListenable(isLoaded ? undefined : load);
   if (!isLoaded && load.error !== undefined) {
-    return <ErrorView error={load.error} onRetry={() => void load.execute()} />;
+    return (
+      <ErrorView error={load.error} onRetry={() => void load.execute()} isPageTitle={isTitleInContent} />
+    );
   }
   if (!isLoaded && placeholder !== undefined) return placeholder;
   return children;

@@ -15,10 +15,19 @@ export type EmptyStateProps = {
   readonly action?: ReactNode;
   /** Given, the title can take focus and this ref receives it. */
   readonly titleRef?: (node: unknown) => void;
+  /** 1 when the title stands in for the screen's own (a screen whose title comes with what failed to load). */
+  readonly titleLevel?: 1 | 2;
 };
 
 /** Fills a screen that has nothing to show: a centred title, with an optional picture, note and action. */
-export function EmptyState({ title, message, illustration, action, titleRef }: EmptyStateProps) {
+export function EmptyState({
+  title,
+  message,
+  illustration,
+  action,
+  titleRef,
+  titleLevel = 2,
+}: EmptyStateProps) {
   const { palette, text } = useAppTheme();
   return (
     <View style={styles.page}>
@@ -29,7 +38,7 @@ export function EmptyState({ title, message, illustration, action, titleRef }: E
           {...(titleRef && focusTarget)}
           style={[text.headlineSmall, styles.centred]}
           accessibilityRole="header"
-          aria-level={2}
+          aria-level={titleLevel}
         >
           {title}
         </Text>
@@ -48,10 +57,12 @@ export type ErrorViewProps = {
   /** The failure, normally an `AppException`. */
   readonly error: unknown;
   readonly onRetry: () => void;
+  /** The screen's title would have come with what failed to load: the failure is the page's heading then. */
+  readonly isPageTitle?: boolean;
 };
 
 /** Fills a screen whose first load failed: the failure in words and a button to try again. */
-export function ErrorView({ error, onRetry }: ErrorViewProps) {
+export function ErrorView({ error, onRetry, isPageTitle = false }: ErrorViewProps) {
   const { palette } = useAppTheme();
   const l10n = useAppLocalizations();
   // A screen that failed to load has no title of its own to arrive at: the failure takes focus instead.
@@ -59,6 +70,7 @@ export function ErrorView({ error, onRetry }: ErrorViewProps) {
   return (
     <EmptyState
       titleRef={takeFocus}
+      titleLevel={isPageTitle ? 1 : 2}
       illustration={
         <View style={[styles.errorBadge, { backgroundColor: argb(palette.dangerSoft) }]}>
           <Icon name="cloud_off_rounded" size={30} color={palette.danger} />

@@ -40,7 +40,12 @@ export function ItemScreen({ viewModel }: { readonly viewModel: ItemViewModel })
         {actions?.canEdit && <EditAction viewModel={viewModel} hasEdited={hasEdited} />}
       </ItemAppBar>
       <View style={styles.fill}>
-        <LoadStates isLoaded={item !== undefined} load={viewModel.load} placeholder={<ItemLoading />}>
+        <LoadStates
+          isLoaded={item !== undefined}
+          load={viewModel.load}
+          placeholder={<ItemLoading />}
+          isTitleInContent
+        >
           {item && <ItemBody viewModel={viewModel} item={item} barHeight={barHeight} />}
         </LoadStates>
         {item && actions && (

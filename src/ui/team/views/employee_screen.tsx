@@ -59,7 +59,7 @@ export function EmployeeScreen({ viewModel }: { readonly viewModel: EmployeeView
   return (
     <View style={[styles.page, components.page]}>
       <BackBar tint={tint} />
-      <LoadStates isLoaded={employee !== undefined} load={viewModel.load}>
+      <LoadStates isLoaded={employee !== undefined} load={viewModel.load} isTitleInContent>
         <CardList
           ref={listRef}
           data={items ?? []}

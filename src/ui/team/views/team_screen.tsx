@@ -84,7 +84,7 @@ export function TeamScreen({ viewModel }: { readonly viewModel: TeamViewModel })
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.column}>
-        <LoadStates isLoaded={viewModel.workspaces !== undefined} load={viewModel.load}>
+        <LoadStates isLoaded={viewModel.workspaces !== undefined} load={viewModel.load} isTitleInContent>
           <FlatList
             // A change of the column count needs a fresh list.
             key={`columns-${columns}`}
