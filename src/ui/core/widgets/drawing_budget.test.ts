@@ -74,6 +74,11 @@ describe('DrawingBudget', () => {
     expect(Math.max(...learnt) * slow.perCard + slow.usual).toBeLessThan(50);
   });
 
+  test('a view that stops goes on filling on a device where one card takes longer than a still frame', () => {
+    const { asked } = run({ ...slow, perCard: 45 }, false, false);
+    expect(asked.slice(150)).toEqual(Array(150).fill(1));
+  });
+
   test('one slow frame (a page arriving) does not stop a fast device drawing', () => {
     const { budget } = run(fast, false, true, 60);
     budget.frameBegan(fast.frame, true);

@@ -69,7 +69,10 @@ export class DrawingBudget {
   cardsNow(isShown: boolean, isMoving: boolean): number {
     const room = (isMoving ? this.frame : stillFrame) - margin - this.usual;
     const cards = Math.max(0, Math.floor(room / this.perCard));
-    return cards === 0 && isShown && isMoving && this.missedShare < missedShareAllowed ? 1 : cards;
+    if (cards > 0) return cards;
+    // A card cannot be split: while the view is still, one always goes, however slow the device.
+    if (!isMoving) return 1;
+    return isShown && this.missedShare < missedShareAllowed ? 1 : 0;
   }
 }
 
