@@ -333,13 +333,18 @@ function useDrawingAhead(
     };
     const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(state.start);
     resized?.observe(root);
-    root.addEventListener('scroll', state.start, { passive: true });
+    // A scroll that starts the drawing again is a move: its first frames are budgeted as moving ones.
+    const onScroll = () => {
+      moved = performance.now();
+      state.start();
+    };
+    root.addEventListener('scroll', onScroll, { passive: true });
     state.start();
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(later);
       resized?.disconnect();
-      root.removeEventListener('scroll', state.start);
+      root.removeEventListener('scroll', onScroll);
       state.start = () => {};
       state.asked = state.count;
     };
