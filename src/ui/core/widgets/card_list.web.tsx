@@ -140,7 +140,7 @@ export function CardList<Card>({
         {keys.length === 0 ? (
           ListEmptyComponent
         ) : (
-          <View ref={list} role="list">
+          <View ref={list} role="list" style={scrollerStyles.list}>
             {drawnBlocks}
             {hasRest && <View ref={rest} style={{ height: (keys.length - count) * estimatedHeight }} />}
           </View>
@@ -239,6 +239,9 @@ const scrollerStyles = StyleSheet.create({
     overflowY: 'auto',
     transform: 'translateZ(0)',
   } as ViewStyle,
+  // The items stack as blocks: a column flexbox lays out every drawn card again whenever one is added, which
+  // grows with the cards drawn; a block keeps the earlier items' layout.
+  list: { display: 'block' } as unknown as ViewStyle,
 });
 
 /**
