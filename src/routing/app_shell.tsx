@@ -16,7 +16,7 @@ import { haptic } from '../ui/core/haptics';
 import { useShortcuts } from '../ui/core/keyboard/shortcuts';
 import { moveFocus, pressKeys } from '../ui/core/focus';
 import { useDependencies } from '../config/dependencies_context';
-import { useHeldViewModel, useListenable } from '../ui/core/use_listenable';
+import { useHeldViewModel, useListenableAsTransition } from '../ui/core/use_listenable';
 import { followInbox } from '../ui/inbox/view_models/inbox_alerts';
 import type { InboxViewModel } from '../ui/inbox/view_models/inbox_view_model';
 import { waitingNoteTitle } from '../ui/inbox/views/waiting_note';
@@ -57,8 +57,8 @@ type AppShellBarProps = TabBarProps & {
 
 /** The shell's navigation: a rail on the left on wide windows, a bottom bar otherwise. */
 function AppShellBar({ state, navigation, isWide, inbox }: AppShellBarProps) {
-  // Only the bar redraws when the inbox changes, not the pages it switches between.
-  useListenable(inbox);
+  // Only the bar redraws when the inbox changes, not the pages it switches between; like the inbox, in slices.
+  useListenableAsTransition(inbox);
   const inboxCount = inbox.items?.length ?? 0;
   const theme = useAppTheme();
   const l10n = useAppLocalizations();

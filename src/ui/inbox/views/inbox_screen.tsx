@@ -4,7 +4,7 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
 
-import { useListenable } from '../../core/use_listenable';
+import { useListenableAsTransition } from '../../core/use_listenable';
 import type { Item } from '../../../domain/models/item';
 import type { EmployeeSummary, Workspace } from '../../../domain/models/team';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -51,7 +51,8 @@ type MarkSeen = (item: Item) => Promise<boolean>;
 
 /** The items waiting for the person's decision, with the workspace filter and the waiting employees. */
 export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel }) {
-  useListenable(viewModel);
+  // Pages and quiet refreshes arrive while the person scrolls: drawn in slices, they never hold up a frame.
+  useListenableAsTransition(viewModel);
   const l10n = useAppLocalizations();
   const snackBar = useSnackBar();
   const { openItem } = useAppNavigation();
@@ -169,9 +170,18 @@ const InboxHeader = memo(function InboxHeader({ firstName, count, waiting }: Inb
           {l10n.inboxWaiting(count)}
         </Text>
       </View>
-      {waiting.length > 0 && <AvatarStack members={waiting} size={32} overlap={0.32} />}
+      {waiting.length > 0 && <WaitingAvatars members={waiting} />}
     </View>
   );
+}, dequal);
+
+// A page arriving changes the count far more often than the employees shown beside it.
+const WaitingAvatars = memo(function WaitingAvatars({
+  members,
+}: {
+  readonly members: readonly EmployeeSummary[];
+}) {
+  return <AvatarStack members={members} size={32} overlap={0.32} />;
 }, dequal);
 
 type WorkspaceChipsProps = {
