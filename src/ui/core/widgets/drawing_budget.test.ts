@@ -71,7 +71,8 @@ describe('DrawingBudget', () => {
     const { asked } = run(slow, true, false);
     const learnt = asked.slice(150);
     expect(average(learnt)).toBeGreaterThan(0.5);
-    expect(Math.max(...learnt) * slow.perCard + slow.usual).toBeLessThan(50);
+    // From the first frame on, before the budget has measured a card.
+    expect(Math.max(...asked) * slow.perCard + slow.usual).toBeLessThan(50);
   });
 
   test('a view that stops goes on filling on a device where one card takes longer than a still frame', () => {

@@ -38,6 +38,12 @@ export class DrawingBudget {
   private perCard = 2;
   /** The share of the display's recent frames that were missed. */
   private missedShare = 0;
+  /**
+   * The cards of the last frame that laid any out. A round asks for at most one more, so that a guess is tried
+   * on a card or two before a frame is filled with cards: a still view's first round, guessed, was a dozen
+   * cards at once, a long task on a device slower than the guess.
+   */
+  private lastRound = 0;
 
   /** A frame began `interval` ms after the one before; `isMoving` says whether the view scrolled meanwhile. */
   frameBegan(interval: number, isMoving: boolean): void {
@@ -58,8 +64,10 @@ export class DrawingBudget {
    * before. While cards are being drawn, script may have delayed the frame, so it teaches nothing.
    */
   frameDone(used: number, newCards: number, isDrawing: boolean): void {
-    if (newCards > 0) this.perCard = learnt(this.perCard, Math.max(0, used - this.usual) / newCards);
-    else if (!isDrawing) this.usual = learnt(this.usual, used, learningUsualUp);
+    if (newCards > 0) {
+      this.perCard = learnt(this.perCard, Math.max(0, used - this.usual) / newCards);
+      this.lastRound = newCards;
+    } else if (!isDrawing) this.usual = learnt(this.usual, used, learningUsualUp);
   }
 
   /**
@@ -68,7 +76,7 @@ export class DrawingBudget {
    */
   cardsNow(isShown: boolean, isMoving: boolean): number {
     const room = (isMoving ? this.frame : stillFrame) - margin - this.usual;
-    const cards = Math.max(0, Math.floor(room / this.perCard));
+    const cards = Math.min(this.lastRound + 1, Math.max(0, Math.floor(room / this.perCard)));
     if (cards > 0) return cards;
     // A card cannot be split: while the view is still, one always goes, however slow the device.
     if (!isMoving) return 1;
