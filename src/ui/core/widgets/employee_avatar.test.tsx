@@ -59,45 +59,57 @@ test('switching animated off cancels the pending hop, switching it on starts one
   expect(lift(screen)).toBeGreaterThan(4.5);
 });
 
+/** The picture a still avatar's class paints, as the drawing's markup. */
+function pictureOf(figure: Element): string {
+  const rule = [...document.styleSheets]
+    .flatMap((sheet) => [...sheet.cssRules])
+    .find((candidate) => (candidate as CSSStyleRule).selectorText === `.${figure.className}`) as CSSStyleRule;
+  const url = /background-image: url\("data:image\/svg\+xml,([^"]*)"\)/.exec(rule.cssText)![1]!;
+  return decodeURIComponent(url);
+}
+
 testInBrowser(
-  'a still avatar is one page drawing that ignores the pointer, in the SVG attributes the page reads',
+  'a still avatar is one element painted with its drawing, which ignores the pointer',
   async () => {
     const screen = await renderAsync(<EmployeeAvatar {...base} />);
-    const drawing = screen.getByTestId('employee-avatar-figure', {
+    const figure = screen.getByTestId('employee-avatar-figure', {
       includeHiddenElements: true,
-    }) as unknown as SVGSVGElement;
-    expect(drawing.tagName).toBe('svg');
+    }) as unknown as HTMLElement;
+    expect(figure.tagName).toBe('DIV');
+    expect(figure.childElementCount).toBe(0);
+    expect(getComputedStyle(figure).pointerEvents).toBe('none');
+    expect(getComputedStyle(figure).backgroundSize).toBe('100% 100%');
+    const drawing = new DOMParser().parseFromString(pictureOf(figure), 'image/svg+xml').documentElement;
     expect(drawing.getAttribute('viewBox')).toBe('0 0 100 100');
-    expect(getComputedStyle(drawing).pointerEvents).toBe('none');
-    // The pose's shapes are the page's, in the tile's colour given to the drawing.
-    const shapes = document.querySelector(drawing.querySelector('use')!.getAttribute('href')!)!;
-    expect(shapes.querySelector('path')!.getAttribute('fill')).toBe('currentColor');
-    expect(drawing.getAttribute('color')).toBe('rgba(142, 78, 198, 1)');
-    const limb = shapes.querySelector('polyline')!;
+    // The tile first, in the avatar's colour; the limbs drawn with round caps and a width.
+    expect(drawing.firstElementChild!.getAttribute('fill')).toBe('rgba(142, 78, 198, 1)');
+    const limb = drawing.querySelector('polyline')!;
     expect(limb.getAttribute('stroke-linecap')).toBe('round');
     expect(Number(limb.getAttribute('stroke-width'))).toBeGreaterThan(0);
   },
 );
 
-testInBrowser('still avatars of one pose share its shapes, each in its own colour', async () => {
-  const shapeCount = () => document.querySelectorAll('g[id] > *').length;
-  const screen = await renderAsync(<EmployeeAvatar {...base} />);
-  const once = shapeCount();
-  await screen.rerenderAsync(
-    <>
-      <EmployeeAvatar {...base} />
-      <EmployeeAvatar {...base} color={0xff2e7d32} />
-      <EmployeeAvatar {...base} avatar="developer" />
-    </>,
-  );
-  const drawings = screen.getAllByTestId('employee-avatar-figure', { includeHiddenElements: true });
-  const refs = drawings.map((drawing) =>
-    (drawing as unknown as Element).querySelector('use')!.getAttribute('href'),
-  );
-  expect(refs[1]).toBe(refs[0]);
-  expect(refs[2]).not.toBe(refs[0]);
-  expect((drawings[1] as unknown as Element).getAttribute('color')).toBe('rgba(46, 125, 50, 1)');
-  // Only the new pose added shapes to the page.
-  const developer = document.querySelector(refs[2]!)!.childElementCount;
-  expect(shapeCount()).toBe(once + developer);
-});
+testInBrowser(
+  'still avatars of one pose and colour share a picture, each other pose or colour has its own',
+  async () => {
+    const ruleCount = () =>
+      [...document.styleSheets].reduce((total, sheet) => total + sheet.cssRules.length, 0);
+    const screen = await renderAsync(<EmployeeAvatar {...base} />);
+    const once = ruleCount();
+    await screen.rerenderAsync(
+      <>
+        <EmployeeAvatar {...base} />
+        <EmployeeAvatar {...base} />
+        <EmployeeAvatar {...base} color={0xff2e7d32} />
+        <EmployeeAvatar {...base} avatar="developer" />
+      </>,
+    );
+    const figures = screen.getAllByTestId('employee-avatar-figure', { includeHiddenElements: true });
+    const classes = figures.map((figure) => (figure as unknown as Element).className);
+    expect(classes[1]).toBe(classes[0]);
+    expect(new Set([classes[0], classes[2], classes[3]]).size).toBe(3);
+    expect(pictureOf(figures[2] as unknown as Element)).toContain('fill="rgba(46, 125, 50, 1)"');
+    // Only the new colour and the new pose added pictures to the page.
+    expect(ruleCount()).toBe(once + 2);
+  },
+);

@@ -4,59 +4,55 @@ import { avatarViewBox, stillElements } from './employee_avatar_shapes';
 import { figureTestID } from './employee_avatar_poses';
 import type { AvatarPose } from './employee_avatar_poses';
 import type { StillFigureProps } from './still_figure';
-import Svg from './vector';
 
-const svgNamespace = 'http://www.w3.org/2000/svg';
+// Each pose in each tile colour is written once into a style sheet of the page, as a picture; a still avatar is
+// then one element of that class, with no drawing of its own for the browser to lay out, paint and layer.
+type Pictures = {
+  readonly style: HTMLStyleElement;
+  readonly sheet: CSSStyleSheet;
+  readonly classes: Map<AvatarPose, Map<string, string>>;
+};
+let pictures: Pictures | undefined;
 
-// Each pose's shapes, written once into a hidden drawing of the page; every still avatar refers to them, so a
-// card adds two elements instead of one per shape. The tile's colour comes in as the text colour.
-type Sprite = { readonly defs: SVGDefsElement; readonly ids: Map<AvatarPose, string> };
-let sprite: Sprite | undefined;
-
-function createSprite(): Sprite {
-  const drawing = document.createElementNS(svgNamespace, 'svg');
-  drawing.setAttribute('aria-hidden', 'true');
-  drawing.style.cssText = 'position:absolute;width:0;height:0;overflow:hidden';
-  const defs = document.createElementNS(svgNamespace, 'defs');
-  drawing.append(defs);
-  document.body.append(drawing);
-  return { defs, ids: new Map() };
+function createPictures(): Pictures {
+  const style = document.createElement('style');
+  document.head.append(style);
+  return { style, sheet: style.sheet!, classes: new Map() };
 }
 
 const attributeName = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
-/** The id of the pose's shapes in the page, written there the first time it is asked for. */
-function poseId(pose: AvatarPose): string {
-  if (!sprite?.defs.isConnected) sprite = createSprite();
-  const known = sprite.ids.get(pose);
-  if (known !== undefined) return known;
-  const id = `avatar-pose-${sprite.ids.size}`;
-  const group = document.createElementNS(svgNamespace, 'g');
-  group.id = id;
-  for (const { tag, attributes } of stillElements(pose, 'currentColor')) {
-    const shape = document.createElementNS(svgNamespace, tag);
-    for (const [name, value] of Object.entries(attributes))
-      shape.setAttribute(attributeName(name), String(value));
-    group.append(shape);
-  }
-  sprite.defs.append(group);
-  sprite.ids.set(pose, id);
-  return id;
+function pictureOf(pose: AvatarPose, tile: string): string {
+  const shapes = stillElements(pose, tile).map(({ tag, attributes }) => {
+    const written = Object.entries(attributes).map(([name, value]) => ` ${attributeName(name)}="${value}"`);
+    return `<${tag}${written.join('')}/>`;
+  });
+  const drawing = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${avatarViewBox}">${shapes.join('')}</svg>`;
+  return `url("data:image/svg+xml,${encodeURIComponent(drawing)}")`;
 }
 
-// The shapes are written while rendering, not in an effect: the first frame that shows the avatar must find
-// them, and writing them again is never needed.
-export function StillFigure({ pose, tile, size }: StillFigureProps) {
-  return (
-    <Svg
-      width={size}
-      height={size}
-      viewBox={avatarViewBox}
-      pointerEvents="none"
-      testID={figureTestID}
-      color={tile}
-    >
-      {createElement('use', { href: `#${poseId(pose)}` })}
-    </Svg>
+/** The class that paints the pose on a tile of the colour, added to the page the first time it is asked for. */
+function pictureClass(pose: AvatarPose, tile: string): string {
+  if (!pictures?.style.isConnected) pictures = createPictures();
+  const { sheet, classes } = pictures;
+  let ofPose = classes.get(pose);
+  if (ofPose === undefined) classes.set(pose, (ofPose = new Map()));
+  const known = ofPose.get(tile);
+  if (known !== undefined) return known;
+  const name = `avatar-picture-${sheet.cssRules.length}`;
+  sheet.insertRule(
+    `.${name}{background-image:${pictureOf(pose, tile)};background-size:100% 100%;pointer-events:none}`,
+    sheet.cssRules.length,
   );
+  ofPose.set(tile, name);
+  return name;
+}
+
+// The rule is written while rendering, not in an effect: the first frame that shows the avatar must find it.
+export function StillFigure({ pose, tile, size }: StillFigureProps) {
+  return createElement('div', {
+    className: pictureClass(pose, tile),
+    style: { width: size, height: size },
+    'data-testid': figureTestID,
+  });
 }
