@@ -6,27 +6,44 @@ import {
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
+  useContext,
+  useMemo,
   useRef,
   useState,
 } from 'react';
-import type { ComponentRef, ComponentType, ReactElement, RefObject } from 'react';
+import type { ComponentRef, ComponentType, ReactElement, Ref, RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 import type { NativeScrollEvent, NativeSyntheticEvent, ViewStyle } from 'react-native';
 
+import { ThemeContext } from '../theme/app_theme';
 import type { CardListProps, RenderCard } from './card_list';
-import { blocksOf, drawnAfterChange, firstDrawn } from './drawn_cards';
+import {
+  blocksOf,
+  drawnEnd,
+  drawnFrom,
+  drawnFurther,
+  drawnOfBlock,
+  drawnTo,
+  drawnTotal,
+  firstDrawn,
+  nextCards,
+  runsAfterChange,
+} from './drawn_cards';
 import { DrawingBudget } from './drawing_budget';
-import type { Block } from './drawn_cards';
+import { undrawnCardsLook } from './undrawn_cards';
+import type { Block, DrawnRuns, Space } from './drawn_cards';
 
 /** What a card and its gap are taken to need before the browser has laid it out. */
-const estimatedHeight = 122;
+const cardHeight = 122;
 
 type Drawn<Card> = {
   readonly data: readonly Card[];
   readonly keys: readonly string[];
   readonly blocks: readonly Block[];
-  readonly count: number;
+  /** Where each block starts in the list. */
+  readonly starts: readonly number[];
+  readonly runs: DrawnRuns;
 };
 
 function drawnOf<Card>(
@@ -35,17 +52,43 @@ function drawnOf<Card>(
   before?: Drawn<Card>,
 ): Drawn<Card> {
   const keys = data.map(keyOf);
-  const count = before
-    ? drawnAfterChange(before.keys, before.count, keys)
-    : Math.min(keys.length, firstDrawn);
-  return { data, keys, blocks: blocksOf(keys, before?.blocks), count };
+  const blocks = blocksOf(keys, before?.blocks);
+  const starts: number[] = [];
+  for (let block = 0, start = 0; block < blocks.length; start += blocks[block]!.keys.length, block++)
+    starts.push(start);
+  const runs = before
+    ? runsAfterChange(before.keys, before.runs, keys, blocks)
+    : { count: Math.min(keys.length, firstDrawn) };
+  return { data, keys, blocks, starts, runs };
 }
+
+/** Where the block holding the card `index` starts. */
+function blockStartOf(starts: readonly number[], index: number): number {
+  let [low, high] = [0, starts.length - 1];
+  while (low < high) {
+    const middle = (low + high + 1) >> 1;
+    if (starts[middle]! <= index) low = middle;
+    else high = middle - 1;
+  }
+  return starts[low] ?? 0;
+}
+
+/** How the drawing loop changes what is drawn. */
+type DrawingMoves = {
+  /** Draws `cards` more after the first run's end, or with `isLater` after the later run's. */
+  readonly further: (cards: number, isLater: boolean) => void;
+  /** Draws `cards` from the block holding the card `index` on, as a later run. */
+  readonly from: (index: number, cards: number) => void;
+};
 
 /**
  * The browser's list of cards. Each card is drawn once, as the view comes within reach of it, and then stays;
  * the cards not yet drawn are stood for by space of their likely height. The next cards are drawn as a
  * transition, so React draws them in slices between the frames, and only as many at a time as the next
  * frame can lay out (`DrawingBudget`): scrolling never waits for them, and no card is measured from script.
+ * Where the view comes to rest far past the drawn cards, the cards in view are drawn first and those between
+ * after them, the view held in place as they replace the space above it. The undrawn space looks like a run
+ * of loading cards.
  */
 export function CardList<Card>({
   ref,
@@ -69,27 +112,34 @@ export function CardList<Card>({
     shown = drawnOf(data, keyExtractor, drawn);
     setDrawn(shown);
   }
-  const { keys, blocks, count } = shown;
-  const drawMore = useCallback(
-    (cards: number) =>
-      startTransition(() =>
-        setDrawn((now) => ({ ...now, count: Math.min(now.keys.length, now.count + cards) })),
-      ),
-    [],
-  );
+  const { keys, blocks, starts, runs } = shown;
+  const moves = useMemo<DrawingMoves>(() => {
+    const drawnAs = (change: (now: Drawn<Card>) => DrawnRuns) =>
+      startTransition(() => setDrawn((now) => ({ ...now, runs: change(now) })));
+    return {
+      further: (cards, isLater) => drawnAs((now) => drawnFurther(now.runs, cards, now.keys.length, isLater)),
+      from: (index, cards) =>
+        drawnAs((now) => drawnFrom(now.runs, blockStartOf(now.starts, index), cards, now.keys.length)),
+    };
+  }, []);
 
   const scroller = useRef<ComponentRef<typeof View>>(null);
   const list = useRef<ComponentRef<typeof View>>(null);
+  const gap = useRef<ComponentRef<typeof View>>(null);
   const rest = useRef<ComponentRef<typeof View>>(null);
-  const hasRest = count < keys.length;
-  useDrawingAhead(scroller, rest, hasRest, count, drawMore);
+  useDrawingAhead(scroller, gap, rest, runs, keys.length, moves);
+  useViewHeld(scroller, gap, runs.later?.from);
 
   useImperativeHandle(
     ref,
     () => ({
       scrollToIndex({ index, viewPosition = 0, animated = false }) {
         flushSync(() =>
-          setDrawn((now) => ({ ...now, count: Math.max(now.count, Math.min(now.keys.length, index + 1)) })),
+          setDrawn((now) =>
+            index < 0 || index >= now.keys.length
+              ? now
+              : { ...now, runs: drawnTo(now.runs, index, (card) => blockStartOf(now.starts, card)) },
+          ),
         );
         const view = elementOf(scroller);
         const cell = elementOf(list)?.querySelector(`[aria-posinset="${index + 1}"]`);
@@ -116,13 +166,20 @@ export function CardList<Card>({
   useContentSize(scroller, onContentSizeChange);
   useScrollEvents(scroller, onScroll);
 
+  // One array, so that blocks keep their elements as the runs join; the spaces' keys are no block's.
+  const end = drawnEnd(runs);
   const drawnBlocks = [];
-  for (let block = 0, start = 0; block < blocks.length && start < count; block++) {
+  for (let block = 0; block < blocks.length && starts[block]! < end; block++) {
     const { id, keys: ofBlock } = blocks[block]!;
+    const start = starts[block]!;
+    if (start === runs.later?.from)
+      drawnBlocks.push(<Undrawn key="gap" ref={gap} cards={runs.later.from - runs.count} />);
+    const drawnCards = drawnOfBlock(runs, start, ofBlock.length);
+    if (drawnCards === 0) continue;
     drawnBlocks.push(
       <CardBlock
-        key={id}
-        cards={data.slice(start, Math.min(start + ofBlock.length, count))}
+        key={`:${id}`}
+        cards={data.slice(start, start + drawnCards)}
         keys={ofBlock}
         start={start}
         isLast={block === blocks.length - 1}
@@ -131,7 +188,6 @@ export function CardList<Card>({
         Separator={ItemSeparatorComponent}
       />,
     );
-    start += ofBlock.length;
   }
   const scrolling = (
     <View ref={scroller} style={scrollerStyles.scroller} onLayout={onLayout} testID={testID}>
@@ -142,7 +198,7 @@ export function CardList<Card>({
         ) : (
           <View ref={list} role="list" style={scrollerStyles.list}>
             {drawnBlocks}
-            {hasRest && <View ref={rest} style={{ height: (keys.length - count) * estimatedHeight }} />}
+            {end < keys.length && <Undrawn ref={rest} cards={keys.length - end} />}
           </View>
         )}
         {ListFooterComponent && <View>{ListFooterComponent}</View>}
@@ -232,6 +288,8 @@ function scrollEventOf(view: HTMLElement): NativeSyntheticEvent<NativeScrollEven
 // A vertical scroll view as react-native-web styles one, its own layer for smooth scrolling included.
 const scrollerStyles = StyleSheet.create({
   scroller: {
+    // The list holds the view itself where it must (see `useViewHeld`).
+    overflowAnchor: 'none',
     flexDirection: 'column',
     flexGrow: 1,
     flexShrink: 1,
@@ -264,74 +322,134 @@ function useContentSize(scroller: RefObject<unknown>, onChange?: (width: number,
 // In the browser every view is an element of the page.
 const elementOf = (view: RefObject<unknown>) => view.current as HTMLElement | null;
 
-/** How far below the view the drawn cards reach, in heights of the view. */
-const ahead = 1.5;
+/** The space standing for `cards` undrawn cards, painted as loading cards (plain outside a theme). */
+function Undrawn({ ref, cards }: { readonly ref: Ref<ComponentRef<typeof View>>; readonly cards: number }) {
+  const palette = useContext(ThemeContext)?.palette;
+  const look = useMemo(() => palette && undrawnCardsLook(palette, cardHeight), [palette]);
+  return <View ref={ref} style={[look, { height: cards * cardHeight }]} />;
+}
+
+/**
+ * Holds the view in place while the cards before a later run (see `DrawnRuns`) are drawn above it: the space
+ * they replace was only their likely height. It follows the later run's first card, and moves the view with
+ * it as the list's size changes, only while the cards being drawn are above the view. This runs as the
+ * browser has laid the page out and before it paints, so the view never shows the shift; the browser's own
+ * scroll anchoring is off in the scroller, so that it never moves the view as well.
+ */
+function useViewHeld(scroller: RefObject<unknown>, gap: RefObject<unknown>, laterFrom: number | undefined) {
+  const from = useRef(laterFrom);
+  useLayoutEffect(() => {
+    from.current = laterFrom;
+  }, [laterFrom]);
+  // Kept for the list's life: the commit that joins the runs draws the last cards above the view. The content
+  // changes size with every card drawn.
+  useEffect(() => {
+    const view = elementOf(scroller);
+    const content = view?.firstElementChild;
+    if (!view || !content || typeof ResizeObserver === 'undefined') return;
+    let held: { card: Element; top: number; gapTop: number } | undefined;
+    // The page scrolls by whole device pixels: what a move was short by is carried into the next.
+    let owed = 0;
+    const topOf = (element: Element) =>
+      element.getBoundingClientRect().top - view.getBoundingClientRect().top + view.scrollTop;
+    const hold = () => {
+      if (from.current === undefined && !held) return;
+      const card =
+        from.current === undefined
+          ? held?.card
+          : view.querySelector(`[role="listitem"][aria-posinset="${from.current + 1}"]`);
+      const space = elementOf(gap);
+      if (held && card === held.card && held.gapTop < view.scrollTop) {
+        const wanted = view.scrollTop + topOf(card) - held.top + owed;
+        view.scrollTop = wanted;
+        owed = wanted - view.scrollTop;
+      }
+      held = card?.isConnected
+        ? { card, top: topOf(card), gapTop: space ? topOf(space) : Infinity }
+        : undefined;
+    };
+    const resized = new ResizeObserver(hold);
+    resized.observe(content);
+    return () => resized.disconnect();
+  }, [scroller, gap]);
+}
+
 /** How long after its last move the view is taken to be still, in ms. */
 const stillAfter = 100;
 
 /**
- * Draws the next cards while the space standing for the undrawn ones (`rest`) is within reach of the view:
- * after each frame, as many as the next one has room for (see `DrawingBudget`), once the cards asked for
- * before are in. The view is read only then, when the browser has just laid the page out, so reading it costs
- * nothing; a scroll or a change of size starts the drawing again once it has stopped.
+ * Draws the next cards while the space standing for undrawn ones is within reach of the view, or lies between
+ * the drawn ones: after each frame, as many as the next one has room for (see `DrawingBudget`), once the
+ * cards asked for before are in. Where a still view has come to rest far past the drawn cards, the cards from
+ * the view's first on are drawn first, then those between. The view is read only after a frame, when the
+ * browser has just laid the page out, so reading it costs nothing; a scroll or a change of size starts the
+ * drawing again once it has stopped.
  */
 function useDrawingAhead(
   scroller: RefObject<unknown>,
+  gap: RefObject<unknown>,
   rest: RefObject<unknown>,
-  hasRest: boolean,
-  count: number,
-  drawMore: (cards: number) => void,
+  runs: DrawnRuns,
+  length: number,
+  moves: DrawingMoves,
 ) {
   const [budget] = useState(() => new DrawingBudget());
-  const drawing = useRef({ count, asked: count, laidOut: count, start: () => {} });
-  // Any commit that changes the count ends the wait for the cards asked for, whichever update brought it.
+  const total = drawnTotal(runs);
+  const drawing = useRef({ runs, total, asked: total, laidOut: total, start: () => {} });
+  // Any commit that changes what is drawn ends the wait for the cards asked for, whichever update brought it.
   useLayoutEffect(() => {
-    Object.assign(drawing.current, { count, asked: count });
-  }, [count]);
+    Object.assign(drawing.current, { runs, total, asked: total });
+  }, [runs, total]);
+  const hasUndrawn = total < length;
   useEffect(() => {
     const root = elementOf(scroller);
-    const target = elementOf(rest);
     const state = drawing.current;
-    if (!hasRest || !root || !target || typeof requestAnimationFrame === 'undefined') return;
+    if (!hasUndrawn || !root || typeof requestAnimationFrame === 'undefined') return;
     let frame = 0;
     let later: ReturnType<typeof setTimeout> | undefined;
     let began: number | undefined;
     let isRunning = false;
     let [offset, moved] = [root.scrollTop, -Infinity];
     // What the frame lays out: the cards committed before it began.
-    let [inFrame, isDrawing] = [state.count, false];
+    let [inFrame, isDrawing] = [state.total, false];
     const afterFrame = () => {
       budget.frameDone(performance.now() - began!, Math.max(0, inFrame - state.laidOut), isDrawing);
       state.laidOut = inFrame;
       if (root.scrollTop !== offset) [offset, moved] = [root.scrollTop, began!];
       const view = root.getBoundingClientRect();
-      const space = target.getBoundingClientRect();
-      const [top, bottom] = [space.top - view.top, space.bottom - view.top];
-      if (!(view.height > 0 && bottom > 0 && top < view.height * (1 + ahead))) {
+      const spaceOf = (space: RefObject<unknown>): Space | undefined => {
+        const box = elementOf(space)?.getBoundingClientRect();
+        return box && { top: box.top - view.top, bottom: box.bottom - view.top };
+      };
+      const [between, after] = [spaceOf(gap), spaceOf(rest)];
+      const isMoving = isMovingAt(began!);
+      const next = nextCards({ height: view.height, between, after, runs: state.runs, isMoving, cardHeight });
+      if (next === 'stop') {
         isRunning = false;
         return;
       }
-      if (state.asked <= state.count) {
-        const cards = budget.cardsNow(top < view.height, isMoving(began!));
-        if (cards > 0) {
-          state.asked = state.count + cards;
-          drawMore(cards);
-        }
+      const inView = (space?: Space) => space !== undefined && space.bottom > 0 && space.top < view.height;
+      const cards =
+        next && state.asked <= state.total ? budget.cardsNow(inView(between) || inView(after), isMoving) : 0;
+      if (next && cards > 0) {
+        state.asked = state.total + cards;
+        if ('from' in next) moves.from(next.from, cards);
+        else moves.further(cards, next.after === 'later');
       }
       frame = requestAnimationFrame(onFrame);
     };
     // A task queued as a frame begins runs once the browser has laid it out and painted it.
-    const isMoving = (time: number) => time - moved < stillAfter;
+    const isMovingAt = (time: number) => time - moved < stillAfter;
     const onFrame = (time: number) => {
-      if (began !== undefined) budget.frameBegan(time - began, isMoving(time));
-      [began, inFrame, isDrawing] = [time, state.count, state.asked > state.count];
+      if (began !== undefined) budget.frameBegan(time - began, isMovingAt(time));
+      [began, inFrame, isDrawing] = [time, state.total, state.asked > state.total];
       later = setTimeout(afterFrame, 0);
     };
     state.start = () => {
       if (isRunning) return;
       isRunning = true;
       began = undefined;
-      state.laidOut = state.count;
+      state.laidOut = state.total;
       frame = requestAnimationFrame(onFrame);
     };
     const resized = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(state.start);
@@ -349,11 +467,11 @@ function useDrawingAhead(
       resized?.disconnect();
       root.removeEventListener('scroll', onScroll);
       state.start = () => {};
-      state.asked = state.count;
+      state.asked = state.total;
     };
-  }, [scroller, rest, hasRest, drawMore, budget]);
+  }, [scroller, gap, rest, hasUndrawn, moves, budget]);
   // A card drawn by other means (a jump to a card, other cards) may leave the space within reach again.
-  useEffect(() => drawing.current.start(), [count]);
+  useEffect(() => drawing.current.start(), [total]);
 }
 
 type CardBlockProps = {
