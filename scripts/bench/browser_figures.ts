@@ -73,6 +73,7 @@ export async function browserFigures(
     }
     if (wanted('inbox_scroll')) {
       await control(at.service, 'items', { count: 500 });
+      longTasksByRun = [];
       const scrolls = await interleaved(
         runs(5),
         () => appScroll(signedIn, at, options),
@@ -87,13 +88,14 @@ export async function browserFigures(
         unit: '% frames dropped',
         runs: scrolls.values.length,
         target: options.cpu > 1 ? 'value < 10, no long task' : 'value < 2, no long task',
-        longTasks: lastLongTasks,
+        longTasks: longTasksByRun,
         note: '514 cards, 3,000 px/s; floor: a static page of 500 cards',
       });
       await control(at.service, 'reset', { keep_sessions: true });
     }
     if (wanted('team_idle')) {
       const duration = options.smoke ? 1000 : 10_000;
+      longTasksByRun = [];
       const idle = await interleaved(
         runs(3),
         () => teamIdle(signedIn, at, options.cpu, duration),
@@ -108,7 +110,7 @@ export async function browserFigures(
         unit: '% main thread busy',
         runs: idle.values.length,
         target: options.cpu > 1 ? 'value < 4, no long task' : 'value < 1, no long task',
-        longTasks: lastLongTasks,
+        longTasks: longTasksByRun,
         note: `team tab with its hopping avatars for ${duration / 1000} s; floor: an empty page`,
       });
     }
@@ -120,8 +122,9 @@ export async function browserFigures(
   }
 }
 
-// The long tasks seen by the last app run of a figure; reported beside it.
-let lastLongTasks = 0;
+// The long tasks seen by each app run of a figure, in order; reported beside it, since "no long task" holds
+// only if no run saw one, whichever run gave the median.
+let longTasksByRun: number[] = [];
 
 async function signedInContext(browser: Browser, at: Addresses): Promise<BrowserContext> {
   const context = await browser.newContext(phone);
@@ -207,7 +210,7 @@ async function appScroll(context: BrowserContext, at: Addresses, options: BenchO
       speed: 3000,
       duration,
     });
-    lastLongTasks = run.longTasks;
+    longTasksByRun.push(run.longTasks);
     return droppedShare(run.frames, duration);
   } finally {
     await page.close();
@@ -252,7 +255,7 @@ async function teamIdle(
     const cdp = await throttled(page, cpu);
     await page.evaluate(countLongTasks);
     const share = await busyShare(page, cdp, duration);
-    lastLongTasks = await page.evaluate(longTasksSeen);
+    longTasksByRun.push(await page.evaluate(longTasksSeen));
     return share;
   } finally {
     await page.close();
