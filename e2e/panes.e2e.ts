@@ -27,6 +27,8 @@ test('the inbox and the open item stand side by side, each scrolling on its own'
 
   const list = listPane(page).getByTestId('inbox-list');
   const listTop = () => list.evaluate((element) => element.scrollTop);
+  // The pane can show before its cards; until they come there is nothing to scroll.
+  await expect(list.locator('[data-testid^="item-card-it_"]').first()).toBeVisible();
   await page.mouse.move(280, 500);
   await page.mouse.wheel(0, 300);
   await expect.poll(listTop).toBe(300);
