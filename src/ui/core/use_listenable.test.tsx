@@ -3,7 +3,7 @@ import { Suspense, use, useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { SafeNotifier } from '../../utils/safe_notifier';
-import { useHeldViewModel, useListenable, useListenableAsTransition } from './use_listenable';
+import { answerAtOnce, useHeldViewModel, useListenable, useListenableAsTransition } from './use_listenable';
 import { ViewModelPool } from './view_models/view_model_pool';
 
 class FakeViewModel extends SafeNotifier {}
@@ -82,10 +82,17 @@ describe.each([
 
 // A change drawn as a transition keeps what is shown until the new content is ready; one drawn at once puts
 // the fallback in its place. What the content waits for here never comes.
+const toldPlainly = (change: () => void) => change();
 test.each([
-  ['useListenable draws a change at once', useListenable, true],
-  ['useListenableAsTransition draws it as a transition', useListenableAsTransition, false],
-])('%s', async (_, useHook, isFallbackShown) => {
+  ['useListenable draws a change at once', useListenable, toldPlainly, true],
+  ['useListenableAsTransition draws it as a transition', useListenableAsTransition, toldPlainly, false],
+  [
+    'useListenableAsTransition draws an answer to the person at once',
+    useListenableAsTransition,
+    answerAtOnce,
+    true,
+  ],
+])('%s', async (_, useHook, told, isFallbackShown) => {
   jest.useFakeTimers();
   const counter = new Counter();
   const never = new Promise<never>(() => {});
@@ -107,7 +114,7 @@ test.each([
     </Suspense>,
   );
 
-  await act(() => counter.bump());
+  await act(() => told(() => counter.bump()));
   // React waits a moment before it shows a fallback, so that content quick to come does not flash.
   await act(() => jest.advanceTimersByTimeAsync(1000));
   jest.useRealTimers();

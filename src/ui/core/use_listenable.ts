@@ -13,15 +13,33 @@ export function useListenable(notifier: Notifier | undefined): void {
   useSyncExternalStore(subscribe, () => notifier?.version ?? 0);
 }
 
+// Set while a change the person asked for runs: what it notifies is drawn at once.
+let isAnswering = false;
+
+/**
+ * Runs `change`, which answers a touch or a key: each `useListenableAsTransition` it notifies draws it at once,
+ * not as a transition, so the chip pressed shows pressed in the same frame and not after the slices.
+ */
+export function answerAtOnce(change: () => void): void {
+  const was = isAnswering;
+  isAnswering = true;
+  try {
+    change();
+  } finally {
+    isAnswering = was;
+  }
+}
+
 /**
  * Like `useListenable`, but each change is drawn as a transition: React draws it in slices between frames and
  * lets whatever the person does meanwhile go first. For what arrives on its own, such as a page of a list
- * that comes in while the person scrolls; what answers a touch keeps `useListenable`.
+ * that comes in while the person scrolls; what answers a touch runs through `answerAtOnce`.
  */
 export function useListenableAsTransition(notifier: Notifier): void {
   const [, setVersion] = useState(notifier.version);
   useEffect(() => {
-    const onChange = () => startTransition(() => setVersion(notifier.version));
+    const show = () => setVersion(notifier.version);
+    const onChange = () => (isAnswering ? show() : startTransition(show));
     const stop = notifier.subscribe(onChange);
     // A notification between render and subscribing is not lost.
     onChange();

@@ -4,7 +4,7 @@ import { AppState, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { dequal } from 'dequal';
 
-import { useListenableAsTransition } from '../../core/use_listenable';
+import { answerAtOnce, useListenableAsTransition } from '../../core/use_listenable';
 import type { Item } from '../../../domain/models/item';
 import type { EmployeeSummary, Workspace } from '../../../domain/models/team';
 import type { AppLocalizations } from '../../../l10n/app_localizations';
@@ -92,7 +92,11 @@ export function InboxScreen({ viewModel }: { readonly viewModel: InboxViewModel 
     chips: () => chips.current?.focus(),
   });
   const onTap = useCallback((item: Item) => open(item.id), [open]);
-  const selectWorkspace = useCallback((id?: string) => viewModel.selectWorkspace(id), [viewModel]);
+  // The chip, the list and the tab's badge answer the tap in the same frame.
+  const selectWorkspace = useCallback(
+    (id?: string) => answerAtOnce(() => viewModel.selectWorkspace(id)),
+    [viewModel],
+  );
 
   const renderItem = useCallback<RenderCard<Item>>(
     ({ item, index }) => (
